@@ -1,0 +1,9 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { startContainer } from './platform/container'
+import './styles/base.css'
+
+createApp(App).use(createPinia()).mount('#app')
+// The app's hooks are registered by now: open the first page and launch.
+startContainer()
