@@ -8,7 +8,8 @@ export const APP_PORT = 5180
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // Absolute picture paths name files under public/ and stay as they are.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     // Vant components are imported one by one, each with its own stylesheet.
     Components({ resolvers: [VantResolver()], dts: false }),
   ],

@@ -3,6 +3,7 @@
 // launch screen. Nothing here waits: if the SDK never answers, the launch
 // screen stays up.
 import type { LaunchOptions } from '@/platform/container'
+import { logValue } from '@/utils/log'
 
 export interface LaunchDeps {
   initAdSdk: (callback: (result: unknown) => void) => void
@@ -13,7 +14,7 @@ export interface LaunchDeps {
 export function startLaunch(options: LaunchOptions, deps: LaunchDeps): void {
   if (!options.byAddress) {
     deps.initAdSdk((result) => {
-      console.log('[App] 穿山甲SDK初始化结果: ' + String(result))
+      console.log('[App] 穿山甲SDK初始化结果: ' + logValue(result))
       const url = result === 1 ? '/pages/splash/splash' : '/pages/index/index'
       deps.navigateTo(url).then(
         () => deps.closeLaunchScreen(),

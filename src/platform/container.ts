@@ -45,6 +45,8 @@ export interface PageInstance {
   hooks: HookMap
   driven: boolean
   loaded: boolean
+  /** Where native child views (web views) go: over the page's window. */
+  nativeLayer: HTMLElement
 }
 
 const routeByPath = new Map<string, RouteDef>(routes.map((r) => [r.path, r]))
@@ -102,7 +104,14 @@ function createPage({ route, query }: ParsedUrl): PageInstance {
     hooks: { load: [], show: [], hide: [], ready: [], unload: [], backPress: [] },
     driven: false,
     loaded: false,
+    nativeLayer: markRaw(makeNativeLayer()),
   }) as PageInstance
+}
+
+function makeNativeLayer(): HTMLElement {
+  const layer = document.createElement('div')
+  layer.className = 'tv-native-layer'
+  return layer
 }
 
 function fire<K extends Exclude<keyof HookMap, 'backPress'>>(page: PageInstance, name: K, ...args: unknown[]) {
