@@ -1,0 +1,96 @@
+import { config } from '@/config'
+import { request, uploadFile, type HttpMethod } from '@/platform/http'
+import { useUserStore } from '@/utils/stores'
+import type { UploadReply } from '@/utils/types'
+
+export interface RequestOptions {
+  /** Path on the backend host, beginning with "/". */
+  url: string
+  method: HttpMethod
+  /** The query of a GET, the JSON body of a POST. */
+  data?: object
+  header?: Record<string, string>
+}
+
+const REQUEST_TIMEOUT = 10000
+
+/** Sets a header, dropping any earlier entry that differs only in case. */
+function setHeader(header: Record<string, string>, name: string, value: string): void {
+  const lower = name.toLowerCase()
+  for (const key of Object.keys(header)) {
+    if (key.toLowerCase() === lower) delete header[key]
+  }
+  header[name] = value
+}
+
+function messageOf(body: unknown): string {
+  if (typeof body !== 'object' || body === null) return ''
+  const message = (body as { message?: unknown }).message
+  return typeof message === 'string' ? message : ''
+}
+
+/**
+ * One backend call. Any answer with HTTP 200 resolves with its body, whatever
+ * its `code`: the page decides what a refusal means to the user.
+ */
+export async function sendRequest<T = unknown>(options: RequestOptions): Promise<T> {
+  const token = useUserStore().getToken()
+  const header: Record<string, string> = {}
+  setHeader(header, 'Content-Type', 'application/json')
+  for (const [name, value] of Object.entries(options.header ?? {})) setHeader(header, name, value)
+  if (token) setHeader(header, 'access-token', token)
+
+  let reply
+  try {
+    reply = await request<unknown>({
+      url: config.backendBaseUrl + options.url,
+      method: options.method,
+      data: options.data,
+      header,
+      timeout: REQUEST_TIMEOUT,
+    })
+  } catch {
+    throw new Error('网络请求失败')
+  }
+  if (reply.statusCode !== 200) throw new Error(messageOf(reply.data) || '请求失败')
+  return reply.data as T
+}
+
+function parseUploadReply(text: string): UploadReply | undefined {
+  try {
+    const body: unknown = JSON.parse(text)
+    // Callers read `code` and `data.url` straight away: a bare JSON value is no reply.
+    return typeof body === 'object' && body !== null ? (body as UploadReply) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** No time-out of its own: pictures may be large, so the app-wide one applies. */
+async function upload(path: string, url: string, field: string): Promise<UploadReply> {
+  const header = { 'access-token': useUserStore().getToken() }
+  let reply
+  try {
+    reply = await uploadFile({
+      url: config.backendBaseUrl + url,
+      filePath: path,
+      name: field,
+      header,
+    })
+  } catch {
+    throw new Error('上传失败')
+  }
+  const body = reply.statusCode === 200 ? parseUploadReply(reply.data) : undefined
+  if (!body) throw new Error('上传失败')
+  return body
+}
+
+/** A verification screenshot of a task. */
+export function uploadImage(path: string): Promise<UploadReply> {
+  return upload(path, '/api/user/release/upload', 'file')
+}
+
+/** A picture of the publish-a-task form. */
+export function uploadPicture(path: string): Promise<UploadReply> {
+  return upload(path, '/api/user/upload', 'image')
+}
