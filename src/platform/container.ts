@@ -348,8 +348,6 @@ const history = {
   trap: false,
   /** We went back ourselves to drop the trap entry. */
   unwinding: false,
-  /** A history traversal is being handled: its hashchange is not an edit. */
-  traversing: false,
   onChange(_kind: 'push' | 'replace' | 'pop' | 'reset') {
     if (this.started) this.sync()
   },
@@ -366,29 +364,32 @@ const history = {
       this.unwinding = true
       window.history.back()
     } else {
-      window.history.replaceState(window.history.state, '', hash)
+      window.history.replaceState({ tavelo: this.trap ? 'trap' : 'app' }, '', hash)
     }
   },
-  async onPopState() {
-    this.traversing = true
-    setTimeout(() => (this.traversing = false), 0)
+  async onPopState(event: PopStateEvent) {
+    const mark = (event.state as { tavelo?: string } | null)?.tavelo
+    if (!mark) {
+      // A new entry that is not ours: the address was edited by hand.
+      const route = routeFromHash(location.hash)
+      const page = top()
+      if (route && page && location.hash !== hashOf(page)) {
+        this.trap = false
+        await reLaunch(route)
+      } else {
+        this.sync()
+      }
+      return
+    }
     if (this.unwinding) {
       this.unwinding = false
     } else if (this.trap) {
       // The trap entry is gone: the user pressed back.
       this.trap = false
       await pressBack()
-    } else {
-      return
     }
+    // Any other entry of ours is a stale one: it now shows the top page.
     this.sync()
-  },
-  onHashChange() {
-    const page = top()
-    if (this.traversing || !page || location.hash === hashOf(page)) return
-    // The address was edited by hand: open that page alone.
-    const route = routeFromHash(location.hash)
-    if (route) void reLaunch(route)
   },
 }
 
@@ -419,8 +420,7 @@ export function startContainer(): LaunchOptions {
   history.sync()
   if (!listening) {
     listening = true
-    window.addEventListener('popstate', () => void history.onPopState())
-    window.addEventListener('hashchange', () => history.onHashChange())
+    window.addEventListener('popstate', (event) => void history.onPopState(event))
     document.addEventListener('visibilitychange', () => {
       const visible = document.visibilityState === 'visible'
       ;(visible ? appHooks.show : appHooks.hide).forEach((fn) => fn())

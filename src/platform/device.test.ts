@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  androidApiLevel,
+  getUserProfile,
+  initAdSdk,
+  oauthLogin,
+  requireNativePlugin,
+  showRewardVideo,
+} from './device'
+
+afterEach(() => {
+  delete window.__TAVELO_DEVICE__
+  vi.useRealTimers()
+})
+
+describe('scripted device', () => {
+  it('answers the ad SDK initialisation with the scripted value, or never for null', async () => {
+    vi.useFakeTimers()
+    const cb = vi.fn()
+    window.__TAVELO_DEVICE__ = { adSdkInit: 1 }
+    initAdSdk(cb)
+    expect(cb).not.toHaveBeenCalled()
+    await vi.runAllTimersAsync()
+    expect(cb).toHaveBeenCalledExactlyOnceWith(1)
+
+    cb.mockClear()
+    window.__TAVELO_DEVICE__ = { adSdkInit: null }
+    initAdSdk(cb)
+    await vi.runAllTimersAsync()
+    expect(cb).not.toHaveBeenCalled()
+  })
+
+  it('answers 0 (not ready) with no script', async () => {
+    vi.useFakeTimers()
+    const cb = vi.fn()
+    initAdSdk(cb)
+    await vi.runAllTimersAsync()
+    expect(cb).toHaveBeenCalledExactlyOnceWith(0)
+  })
+
+  it('calls the reward callback once for each scripted value, in order', async () => {
+    vi.useFakeTimers()
+    window.__TAVELO_DEVICE__ = { rewardVideo: [100, 0, 100] }
+    const seen: unknown[] = []
+    showRewardVideo((v) => seen.push(v))
+    await vi.runAllTimersAsync()
+    expect(seen).toEqual([100, 0, 100])
+  })
+
+  it('hands the splash ad and the device ids their scripted answers', async () => {
+    vi.useFakeTimers()
+    window.__TAVELO_DEVICE__ = { splashAd: { type: 'close' }, oaid: 'oaid-1', androidApiLevel: 28 }
+    const splash = vi.fn()
+    const ids = vi.fn()
+    requireNativePlugin('csjVideo').createSplashWidgetByJs(splash)
+    requireNativePlugin('MiitModule').getDeviceSyncFunc(ids)
+    await vi.runAllTimersAsync()
+    expect(splash).toHaveBeenCalledWith({ type: 'close' })
+    expect(ids).toHaveBeenCalledWith({ oaid: 'oaid-1' })
+    expect(androidApiLevel()).toBe(28)
+  })
+
+  it('signs in with WeChat as scripted, and fails each step on an error', async () => {
+    window.__TAVELO_DEVICE__ = {
+      wechatLogin: { code: 'wxcode-demo-1' },
+      wechatProfile: { authResult: { openid: 'o1' } },
+    }
+    await expect(oauthLogin({ provider: 'weixin' })).resolves.toMatchObject({ code: 'wxcode-demo-1' })
+    await expect(getUserProfile({ provider: 'weixin', forceAuthorize: true })).resolves.toEqual({
+      authResult: { openid: 'o1' },
+    })
+    window.__TAVELO_DEVICE__ = {
+      wechatLogin: { error: { errMsg: 'login:fail' } },
+      wechatProfile: { error: { errMsg: 'getUserInfo:fail' } },
+    }
+    await expect(oauthLogin({ provider: 'weixin' })).rejects.toEqual({ errMsg: 'login:fail' })
+    await expect(getUserProfile({ provider: 'weixin' })).rejects.toEqual({ errMsg: 'getUserInfo:fail' })
+  })
+})
+
+describe('demo device', () => {
+  it('asks for consent on the WeChat sheet and yields a one-time code when allowed', async () => {
+    const first = oauthLogin({ provider: 'weixin' })
+    document.querySelector<HTMLButtonElement>('.tv-allow')!.click()
+    const second = oauthLogin({ provider: 'weixin' })
+    document.querySelector<HTMLButtonElement>('.tv-allow')!.click()
+    const [a, b] = await Promise.all([first, second])
+    expect(a.code).toMatch(/^wxcode-demo-[a-z0-9]+$/)
+    expect(a.code).not.toBe(b.code)
+
+    const refused = oauthLogin({ provider: 'weixin' })
+    document.querySelector<HTMLButtonElement>('.tv-refuse')!.click()
+    await expect(refused).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    expect(document.querySelector('.tv-sheet')).toBeNull()
+  })
+
+  it('pays the rewarded video only when it was watched to the end', async () => {
+    vi.useFakeTimers()
+    const early = vi.fn()
+    showRewardVideo(early)
+    document.querySelector<HTMLButtonElement>('.tv-close')!.click()
+    expect(early).toHaveBeenCalledWith(0)
+
+    const watched = vi.fn()
+    showRewardVideo(watched)
+    await vi.advanceTimersByTimeAsync(5000)
+    document.querySelector<HTMLButtonElement>('.tv-close')!.click()
+    expect(watched).toHaveBeenCalledWith(100)
+  })
+})
