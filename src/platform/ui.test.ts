@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { PickCancelled, chooseImage, hideLoading, resetUi, setClipboardData, showLoading, showModal, showToast } from './ui'
+import { readLocalFile } from './files'
+
+// Long enough for Vant's leave transitions to finish.
+async function settle() {
+  await nextTick()
+  await new Promise((r) => setTimeout(r, 400))
+}
+
+afterEach(() => {
+  resetUi()
+  vi.restoreAllMocks()
+  document.querySelectorAll('input[type=file]').forEach((el) => el.remove())
+})
+
+function visibleToastTexts(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim() ?? '')
+}
+
+describe('toast and loading', () => {
+  it('a toast takes the place of the loading indicator', async () => {
+    showLoading({ title: '加载中...' })
+    await settle()
+    expect(visibleToastTexts()).toEqual(['加载中...'])
+    showToast({ title: '提交成功', icon: 'success' })
+    await settle()
+    expect(visibleToastTexts()).toEqual(['提交成功'])
+  })
+
+  it('hiding the loading indicator leaves a toast alone', async () => {
+    showToast({ title: '请先登录' })
+    hideLoading()
+    await settle()
+    expect(visibleToastTexts()).toEqual(['请先登录'])
+  })
+})
+
+describe('showModal', () => {
+  it.each([
+    ['.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('tapping %s resolves %j', async (button, result) => {
+    const answer = showModal({ title: '退出登录', content: '您确定要退出登录吗？' })
+    await settle()
+    await settle()
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('您确定要退出登录吗？')
+    document.querySelector<HTMLButtonElement>(button)!.click()
+    await expect(answer).resolves.toEqual(result)
+  })
+})
+
+describe('chooseImage', () => {
+  function pick(files: File[]) {
+    const input = document.querySelector<HTMLInputElement>('input[type=file]')!
+    Object.defineProperty(input, 'files', { value: files })
+    input.dispatchEvent(new Event('change'))
+    return input
+  }
+
+  it('keeps at most `count` pictures and hands back readable local paths', async () => {
+    const picked = chooseImage({ count: 2 })
+    const input = pick([1, 2, 3].map((n) => new File([`p${n}`], `p${n}.png`, { type: 'image/png' })))
+    expect(input.accept).toBe('image/*')
+    const paths = await picked
+    expect(paths).toHaveLength(2)
+    expect(await (await readLocalFile(paths[1]!)).text()).toBe('p2')
+  })
+
+  it('picks one picture at a time with count 1, and rejects when cancelled', async () => {
+    const one = chooseImage({ count: 1 })
+    expect(document.querySelector<HTMLInputElement>('input[type=file]')!.multiple).toBe(false)
+    pick([])
+    await expect(one).rejects.toBeInstanceOf(PickCancelled)
+    const cancelled = chooseImage({ count: 1 })
+    document.querySelector('input[type=file]')!.dispatchEvent(new Event('cancel'))
+    await expect(cancelled).rejects.toBeInstanceOf(PickCancelled)
+    expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+})
+
+describe('setClipboardData', () => {
+  it('falls back to a copy command, and rejects when that fails too', async () => {
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: () => Promise.reject(new Error('denied')) },
+    })
+    const exec = vi.fn(() => true)
+    Object.defineProperty(document, 'execCommand', { configurable: true, value: exec })
+    await expect(setClipboardData('ABC123')).resolves.toBeUndefined()
+    expect(exec).toHaveBeenCalledWith('copy')
+    exec.mockReturnValue(false)
+    await expect(setClipboardData('ABC123')).rejects.toThrow()
+  })
+})
