@@ -1,0 +1,190 @@
+// The local backend: a stand-in for the real one, with its in-memory model and demo data.
+// `buildBackend` puts together the plugins (CORS, multipart), the JSON parser, the log-in check,
+// the error replies, the fault injection, the routes and the dev-only controls.
+import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify'
+import { randomInt } from 'node:crypto'
+import { APP_ORIGINS, HOST, PORTS } from '../ports'
+import type { BackendContext } from './context'
+import { devRoutes } from './dev'
+import { NOT_LOGGED_IN, Refusal, refusalBody } from './errors'
+import { Faults } from './faults'
+import { type ModelConfig, Store } from './model'
+import { registerPictureRoutes } from './pictures'
+import { promotionRoutes } from './promotion'
+import { accountRoutes } from './routes/account'
+import { contentRoutes } from './routes/content'
+import { inviteRoutes } from './routes/invite'
+import { taskRoutes } from './routes/task'
+import { videoRoutes } from './routes/video'
+import { walletRoutes } from './routes/wallet'
+import { hashPassword } from './secrets'
+import { DEFAULT_SEED, type SeedSettings, seed } from './seed'
+import { type Clock, DAY, MINUTE, OffsetClock, SECOND } from './time'
+import { UploadStore, registerUploadRoutes } from './uploads'
+
+export interface BackendOptions {
+  /** Demo accounts' settings (password, phone numbers). */
+  seed?: Partial<SeedSettings>
+  /** The clock to read; `/__dev/clock` moves it further by an offset. */
+  clock?: Clock
+  /** Model settings (limits, time-outs, the random source of ad rewards). */
+  config?: Partial<ModelConfig>
+  /** Origins allowed by CORS; the app's origins by default. */
+  origins?: string[]
+  /** Largest upload, bytes (5 MB by default). */
+  maxUploadBytes?: number
+  /** Largest JSON body, bytes (64 KB by default). */
+  bodyLimit?: number
+  /** Serve the "/__dev/" controls (true by default: this is a local stand-in). */
+  dev?: boolean
+  logger?: FastifyServerOptions['logger']
+}
+
+export interface Backend {
+  store: Store
+  clock: OffsetClock
+  faults: Faults
+  uploads: UploadStore
+  reset(): void
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    backend: Backend
+  }
+}
+
+const DEFAULT_CONFIG: ModelConfig = {
+  publicBaseUrl: `http://${HOST}:${PORTS.backend}`,
+  tokenTtlMs: 30 * DAY,
+  smsTtlMs: 5 * MINUTE,
+  smsResendMs: 60 * SECOND,
+  smsDailyLimit: 10,
+  smsMaxAttempts: 5,
+  outboxSize: 500,
+  loginMaxFailures: 5,
+  loginLockMs: 15 * MINUTE,
+  withdrawDailyLimit: 3,
+  withdrawMin: 10,
+  withdrawMax: 20_000,
+  randomInt: (min, max) => randomInt(min, max + 1),
+}
+
+/** Replies for Fastify's own errors (body parsing and the like): refusals with code 400. */
+function errorReply(error: FastifyError): { http: number; code: number; msg: string } {
+  if (error instanceof Refusal) return { http: 200, code: error.code, msg: error.message }
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { http: 200, code: 400, msg: '请求内容过大' }
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { http: 200, code: 400, msg: '不支持的请求格式，请使用 JSON' }
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_BAD_JSON':
+      return { http: 200, code: 400, msg: '请求内容不是有效的 JSON' }
+  }
+  if (error instanceof SyntaxError) return { http: 200, code: 400, msg: '请求内容不是有效的 JSON' }
+  if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
+    return { http: 200, code: 400, msg: '请求无效' }
+  }
+  return { http: 500, code: 500, msg: '服务器内部错误' }
+}
+
+export function buildBackend(options: BackendOptions = {}): FastifyInstance {
+  const bodyLimit = options.bodyLimit ?? 64 * 1024
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit, forceCloseConnections: true })
+
+  const clock = new OffsetClock(options.clock)
+  const config: ModelConfig = { ...DEFAULT_CONFIG, ...options.config }
+  const settings: SeedSettings = { ...DEFAULT_SEED, ...options.seed }
+  const passwordHash = hashPassword(settings.demoPassword)
+  const store = new Store(clock, config)
+  const uploads = new UploadStore(options.maxUploadBytes ?? 5 * 1024 * 1024, 200 * 1024 * 1024)
+  const faults = new Faults()
+  const reset = () => {
+    clock.reset()
+    faults.clear()
+    uploads.clear()
+    seed(store, settings, passwordHash)
+  }
+  seed(store, settings, passwordHash)
+  const backend: Backend = { store, clock, faults, uploads, reset }
+  app.decorate('backend', backend)
+  app.addHook('onClose', async () => faults.releaseHeld())
+
+  void app.register(cors, {
+    origin: options.origins ?? APP_ORIGINS,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['access-token', 'Content-Type'],
+    maxAge: 600,
+  })
+  void app.register(multipart)
+
+  // JSON bodies: an empty body (the app sends "Content-Type: application/json" on every request,
+  // also on a POST without data) reads as no fields; prototype keys are dropped.
+  app.removeContentTypeParser(['application/json', 'text/plain'])
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8')
+    if (textBody.trim() === '') return done(null, undefined)
+    try {
+      done(
+        null,
+        JSON.parse(textBody, (key, value: unknown) => (key === '__proto__' ? undefined : value)),
+      )
+    } catch {
+      done(new Refusal(400, '请求内容不是有效的 JSON'), undefined)
+    }
+  })
+
+  app.decorateRequest('user', null)
+  app.decorateRequest('token', '')
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const { http, code, msg } = errorReply(error)
+    if (http === 500) app.log.error({ err: error }, 'unexpected error')
+    return reply.code(http).send(refusalBody(code, msg))
+  })
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusalBody(404, '接口不存在')))
+
+  const ctx: BackendContext = { store, uploads }
+
+  // Everything the app reaches: faults first, then the log-in check, then the routes.
+  void app.register(async (api) => {
+    api.addHook('onRequest', faults.hook)
+    api.addHook('preHandler', async (request, reply) => {
+      store.expireDue()
+      const mode = request.routeOptions.config.auth ?? 'user'
+      if (mode === 'public') return undefined
+      const header = request.headers['access-token']
+      const token = (Array.isArray(header) ? header[0] : header) ?? ''
+      const user = store.userForToken(token)
+      if (user) {
+        request.user = user
+        request.token = token
+      } else if (mode === 'user') {
+        return reply.send(refusalBody(401, NOT_LOGGED_IN))
+      }
+      return undefined
+    })
+    accountRoutes(api, ctx)
+    walletRoutes(api, ctx)
+    contentRoutes(api, ctx)
+    taskRoutes(api, ctx)
+    inviteRoutes(api, ctx)
+    videoRoutes(api)
+    registerUploadRoutes(api, ctx)
+    registerPictureRoutes(api)
+    promotionRoutes(api, ctx)
+    api.get('/health', { config: { auth: 'public' } }, async () => ({ ok: true }))
+  })
+
+  if (options.dev ?? true) {
+    void app.register(async (scope) => devRoutes(scope, { store, faults, clock, reset }))
+  }
+  return app
+}

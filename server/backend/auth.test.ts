@@ -1,0 +1,383 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { AccountInfo, LoginRecord } from '../../src/utils/types'
+import { SEED_IDS } from './seed'
+import { type TestBackend, testBackend, wechatCode } from './testkit'
+import { MINUTE } from './time'
+
+let t: TestBackend
+beforeEach(async () => {
+  t = await testBackend()
+})
+afterEach(async () => {
+  await t.close()
+})
+
+describe('password log-in', () => {
+  it('logs the demo account in with a random token', async () => {
+    const first = await t.loginDemo()
+    const second = await t.loginDemo()
+    expect(first).toMatchObject({
+      id: SEED_IDS.demo,
+      user: '演示用户',
+      invite_code: 'DEMO01',
+      wx_openid: 'wx-openid-demo',
+    })
+    expect(first.pid).toBeNull()
+    expect(first.token).toMatch(/^[A-Za-z0-9_-]{32}$/)
+    expect(first.token).not.toBe(second.token)
+    expect(first.token).not.toContain(String(first.id))
+    expect(first.avatarUrl).toMatch(/^http:\/\/127\.0\.0\.1:8787\/demo\/.+\.svg$/)
+  })
+
+  it('accepts the bound phone number as the account', async () => {
+    const reply = await t.post<LoginRecord>('/api/user/login/password', {
+      account: '13800000002',
+      password: 'tavelo123',
+    })
+    expect(reply.code).toBe(200)
+    expect(reply.data.id).toBe(SEED_IDS.demo)
+  })
+
+  it('refuses a wrong password and locks after five failures', async () => {
+    for (let i = 0; i < 5; i++) {
+      const reply = await t.post('/api/user/login/password', { account: 'demo', password: 'wrong' })
+      expect(reply).toMatchObject({ code: 400, msg: '账号或密码错误', data: null })
+    }
+    const locked = await t.post('/api/user/login/password', {
+      account: 'demo',
+      password: 'tavelo123',
+    })
+    expect(locked.code).toBe(429)
+    await t.advance(16 * MINUTE)
+    expect(
+      (await t.post('/api/user/login/password', { account: 'demo', password: 'tavelo123' })).code,
+    ).toBe(200)
+  })
+
+  it('stores only a salted hash of the password', async () => {
+    const user = t.app.backend.store.user(SEED_IDS.demo)
+    expect(user?.passwordHash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/)
+    expect(JSON.stringify([...t.app.backend.store.state.users.values()])).not.toContain('tavelo123')
+  })
+
+  it('takes the demo password from the seed settings', async () => {
+    const other = await testBackend({ seed: { demoPassword: 'another-secret' } })
+    expect(
+      (await other.post('/api/user/login/password', { account: 'demo', password: 'tavelo123' }))
+        .code,
+    ).toBe(400)
+    expect(
+      (
+        await other.post('/api/user/login/password', {
+          account: 'demo',
+          password: 'another-secret',
+        })
+      ).code,
+    ).toBe(200)
+    await other.close()
+  })
+})
+
+describe('SMS code log-in', () => {
+  it('logs the phone account in with the code from the outbox', async () => {
+    const record = await t.loginPhone('13800000001')
+    expect(record).toMatchObject({
+      id: SEED_IDS.phoneUser,
+      user: '13800000001',
+      pid: SEED_IDS.demo,
+      pid_code: 'DEMO01',
+    })
+    expect(record.wx_openid).toBeNull()
+  })
+
+  it('signs a new number up', async () => {
+    const record = await t.loginPhone('13912345678')
+    expect(record.id).toBeGreaterThanOrEqual(10100)
+    expect(record.user).toBe('13912345678')
+    const info = await t.get<AccountInfo>('/api/user/info', {}, record.token)
+    expect(info.data).toMatchObject({ subscribe_phone: 13912345678, balance: 0, only_name: null })
+  })
+
+  it('puts the code in the outbox, newest last, and accepts each code once', async () => {
+    await t.post('/api/user/send_verify_code', { phone: '13800000001' })
+    const outbox = await t.get<{ phone: string; code: string; text: string }[]>('/__dev/sms', {
+      phone: '13800000001',
+    })
+    expect(outbox.data).toHaveLength(1)
+    const code = outbox.data[0]!.code
+    expect(code).toMatch(/^\d{6}$/)
+    expect(outbox.data[0]!.text).toContain(code)
+    expect(
+      (await t.post('/api/user/login/mobile_verify', { phone: '13800000001', code })).code,
+    ).toBe(200)
+    const again = await t.post('/api/user/login/mobile_verify', { phone: '13800000001', code })
+    expect(again).toMatchObject({ code: 400, msg: '验证码已失效，请重新获取' })
+  })
+
+  it('limits resending to once a minute', async () => {
+    expect((await t.post('/api/user/send_verify_code', { phone: '13800000001' })).code).toBe(200)
+    const soon = await t.post('/api/user/send_verify_code', { phone: '13800000001' })
+    expect(soon.code).toBe(429)
+    await t.advance(61_000)
+    expect((await t.post('/api/user/send_verify_code', { phone: 13800000001 })).code).toBe(200)
+    expect((await t.get<unknown[]>('/__dev/sms', { phone: '13800000001' })).data).toHaveLength(2)
+  })
+
+  it('lets a code expire after five minutes', async () => {
+    await t.post('/api/user/send_verify_code', { phone: '13800000001' })
+    const code = await t.lastCode('13800000001')
+    await t.advance(5 * MINUTE + 1000)
+    expect(
+      (await t.post('/api/user/login/mobile_verify', { phone: '13800000001', code })).code,
+    ).toBe(400)
+  })
+
+  it('voids a code after five wrong tries', async () => {
+    await t.post('/api/user/send_verify_code', { phone: '13800000001' })
+    const code = await t.lastCode('13800000001')
+    const wrong = code === '000000' ? '111111' : '000000'
+    for (let i = 0; i < 5; i++) {
+      expect(
+        await t.post('/api/user/login/mobile_verify', { phone: '13800000001', code: wrong }),
+      ).toMatchObject({
+        code: 400,
+        msg: '验证码错误',
+      })
+    }
+    expect(
+      (await t.post('/api/user/login/mobile_verify', { phone: '13800000001', code })).code,
+    ).toBe(400)
+  })
+
+  it('refuses malformed numbers and codes', async () => {
+    expect((await t.post('/api/user/send_verify_code', { phone: '12800000001' })).msg).toBe(
+      '请输入正确的手机号',
+    )
+    expect((await t.post('/api/user/send_verify_code', {})).msg).toBe('请输入手机号')
+    expect(
+      (await t.post('/api/user/login/mobile_verify', { phone: '13800000001', code: '12345' })).code,
+    ).toBe(400)
+  })
+})
+
+describe('WeChat log-in', () => {
+  it('logs the seeded identity "demo" into the demo account', async () => {
+    const record = await t.loginWechat('demo')
+    expect(record.id).toBe(SEED_IDS.demo)
+  })
+
+  it('accepts each code once', async () => {
+    const code = wechatCode('demo')
+    const body = { data: { code, userInfo: {}, user: {} } }
+    expect((await t.post('/api/user/login/wxlogin', body)).code).toBe(200)
+    expect(await t.post('/api/user/login/wxlogin', body)).toMatchObject({
+      code: 400,
+      msg: '微信授权码已使用，请重新授权',
+    })
+  })
+
+  it('signs an unknown identity up with its nickname', async () => {
+    const reply = await t.post<LoginRecord>('/api/user/login/wxlogin', {
+      data: {
+        code: wechatCode('newbie7'),
+        userInfo: {},
+        user: { userInfo: { nickName: '新朋友' } },
+      },
+    })
+    expect(reply.data).toMatchObject({ user: '新朋友', wx_openid: 'wx-openid-newbie7', pid: null })
+    const again = await t.loginWechat('newbie7')
+    expect(again.id).toBe(reply.data.id)
+  })
+
+  it.each([
+    ['a code of another form', { data: { code: 'abc', userInfo: {}, user: {} } }, '微信授权码无效'],
+    [
+      'an identity with other characters',
+      { data: { code: 'wxcode-de_mo-1', userInfo: {}, user: {} } },
+      '微信授权码无效',
+    ],
+    ['no code', { data: { userInfo: {}, user: {} } }, '缺少微信授权码'],
+    ['no data member', { code: wechatCode('demo') }, '缺少微信授权信息'],
+    [
+      'a profile that is no object',
+      { data: { code: wechatCode('demo'), userInfo: 'x', user: {} } },
+      '微信授权信息格式不正确',
+    ],
+  ])('refuses %s', async (_name, body, msg) => {
+    expect(await t.post('/api/user/login/wxlogin', body)).toMatchObject({ code: 400, msg })
+  })
+
+  it('binds a WeChat account to the logged-in account once', async () => {
+    const phoneUser = await t.loginPhone()
+    const bind = (identity: string) =>
+      t.post(
+        '/api/user/login/wxbanding',
+        { data: { code: wechatCode(identity), userInfo: {}, user: {} } },
+        phoneUser.token,
+      )
+    expect((await bind('demo')).msg).toBe('该微信已绑定其他账号')
+    expect((await bind('fresh1')).code).toBe(200)
+    expect((await t.get<AccountInfo>('/api/user/info', {}, phoneUser.token)).data.wx_openid).toBe(
+      'wx-openid-fresh1',
+    )
+    expect((await bind('fresh2')).msg).toBe('账号已绑定其他微信')
+    expect((await t.loginWechat('fresh1')).id).toBe(SEED_IDS.phoneUser)
+  })
+})
+
+describe('the token check', () => {
+  const userOperations: [string, string][] = [
+    ['GET', '/api/user/info'],
+    ['GET', '/api/user/transactions'],
+    ['GET', '/api/user/ads/list?position=home_reward'],
+    ['POST', '/api/user/trigger_ad_earnings'],
+    ['POST', '/api/user/login/wxbanding'],
+    ['POST', '/api/user/login/del_users'],
+    ['POST', '/api/user/login/number_bangding'],
+    ['POST', '/api/user/collect/add'],
+    ['POST', '/api/user/collect/del'],
+    ['GET', '/api/user/collect/query'],
+    ['POST', '/api/user/agree/add'],
+    ['GET', '/api/user/agree/query'],
+    ['POST', '/api/user/only_me2'],
+    ['POST', '/api/user/withdraw'],
+    ['GET', '/api/user/getWithdrawRecords'],
+    ['GET', '/api/user/withdrawtixian'],
+    ['GET', '/api/user/withdraw/add_money?id=2'],
+    ['POST', '/api/user/invites/stats'],
+    ['POST', '/api/user/invites/list'],
+    ['POST', '/api/user/invite/index'],
+    ['POST', '/api/user/invite/details'],
+    ['POST', '/api/user/bind_userid_code'],
+    ['GET', '/api/user/release/get?task_release_id=105'],
+    ['GET', '/api/user/orders/list'],
+    ['GET', '/api/user/orders/detail?order_id=50001'],
+    ['POST', '/api/user/release/submit'],
+    ['POST', '/api/user/orders/cancel'],
+    ['POST', '/api/user/release/switch'],
+    ['POST', '/api/user/release/create'],
+    ['POST', '/api/user/slef_templates'],
+    ['POST', '/api/user/find_task_data'],
+    ['POST', '/api/user/slef_examine'],
+    ['POST', '/api/user/release/upload'],
+    ['POST', '/api/user/upload'],
+    ['GET', '/api/user/video/satisfy_newuser_task'],
+  ]
+
+  it.each(userOperations)('%s %s refuses without a valid token', async (method, url) => {
+    for (const token of [undefined, '', 'not-a-token']) {
+      const res = await t.app.inject({
+        method: method as 'GET' | 'POST',
+        url,
+        headers: {
+          'content-type': 'application/json',
+          ...(token !== undefined ? { 'access-token': token } : {}),
+        },
+        payload: method === 'POST' ? '{}' : undefined,
+      })
+      expect(res.statusCode).toBe(200)
+      expect(res.json()).toEqual({ code: 401, msg: '请先登录', data: null, message: '请先登录' })
+    }
+  })
+
+  it('never answers with another user’s order', async () => {
+    const phoneUser = await t.loginPhone()
+    const reply = await t.get('/api/user/orders/detail', { order_id: 50001 }, phoneUser.token)
+    expect(reply).toMatchObject({ code: 400, msg: '订单不存在', data: null })
+  })
+
+  it('keeps the token text on the account load', async () => {
+    const record = await t.loginDemo()
+    const info = await t.get<AccountInfo>('/api/user/info', {}, record.token)
+    expect(info.data.token).toBe(record.token)
+    expect(info.data).toMatchObject({
+      balance: 1104,
+      today_income: 66,
+      only_name: '张三',
+      subscribe_phone: 13800000002,
+    })
+  })
+
+  it('ends sessions after 30 days', async () => {
+    const record = await t.loginDemo()
+    await t.advance(31 * 24 * 60 * MINUTE)
+    expect((await t.get('/api/user/info', {}, record.token)).code).toBe(401)
+  })
+})
+
+describe('phone binding, deletion and the real-name check', () => {
+  it('binds a phone number with an SMS code', async () => {
+    const wx = await t.loginWechat('binder')
+    const send = await t.post('/api/user/send_verify_code', { phone: '13700000000' })
+    expect(send.code).toBe(200)
+    const code = await t.lastCode('13700000000')
+    expect(
+      (await t.post('/api/user/login/number_bangding', { phone: '13800000001', code }, wx.token))
+        .msg,
+    ).toBe('该手机号已绑定其他账号')
+    expect(
+      (await t.post('/api/user/login/number_bangding', { phone: '13700000000', code }, wx.token))
+        .code,
+    ).toBe(200)
+    expect((await t.get<AccountInfo>('/api/user/info', {}, wx.token)).data.subscribe_phone).toBe(
+      13700000000,
+    )
+  })
+
+  it('deletes the account with the bound phone number and a code', async () => {
+    const record = await t.loginPhone('13800000001')
+    await t.advance(61_000)
+    await t.post('/api/user/send_verify_code', { phone: 13800000001 })
+    const code = await t.lastCode('13800000001')
+    expect(
+      (await t.post('/api/user/login/del_users', { phone: 13800000002, code }, record.token)).msg,
+    ).toBe('手机号与当前账号不符')
+    expect(
+      (await t.post('/api/user/login/del_users', { phone: 13800000001, code }, record.token)).code,
+    ).toBe(200)
+    expect((await t.get('/api/user/info', {}, record.token)).code).toBe(401)
+    await t.advance(61_000)
+    await t.post('/api/user/send_verify_code', { phone: '13800000001' })
+    const again = await t.post('/api/user/login/mobile_verify', {
+      phone: '13800000001',
+      code: await t.lastCode('13800000001'),
+    })
+    expect(again).toMatchObject({ code: 400, msg: '该手机号对应的账号已注销，无法再次注册' })
+  })
+
+  it('passes the real-name check once', async () => {
+    const record = await t.loginPhone()
+    expect((await t.get<AccountInfo>('/api/user/info', {}, record.token)).data.only_name).toBeNull()
+    expect(
+      (
+        await t.post(
+          '/api/user/only_me2',
+          { name: '李四', idcard: '11010119900307123' },
+          record.token,
+        )
+      ).msg,
+    ).toBe('身份证号格式不正确')
+    expect(
+      (
+        await t.post(
+          '/api/user/only_me2',
+          { name: ' 李四 ', idcard: '11010119900307123x' },
+          record.token,
+        )
+      ).code,
+    ).toBe(200)
+    expect((await t.get<AccountInfo>('/api/user/info', {}, record.token)).data.only_name).toBe(
+      '李四',
+    )
+    expect(
+      (
+        await t.post(
+          '/api/user/only_me2',
+          { name: '李四', idcard: '110101199003071234' },
+          record.token,
+        )
+      ).code,
+    ).toBe(409)
+  })
+})

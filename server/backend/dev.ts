@@ -1,0 +1,145 @@
+// Dev-only control endpoints under "/__dev/" (the app never calls them): reset to the seed,
+// the SMS outbox, fault injection, the clock, a look at the state, and a review on behalf of a
+// task's publisher (the official tasks' publisher has no log-in).
+import type { FastifyInstance } from 'fastify'
+import { bad, ok } from './errors'
+import { type Faults, parseFault } from './faults'
+import { fields, id, int, text } from './input'
+import { ORDER_STATUS, type Store } from './model'
+import type { OffsetClock } from './time'
+
+export interface DevControls {
+  store: Store
+  faults: Faults
+  clock: OffsetClock
+  reset(): void
+}
+
+export function devRoutes(
+  app: FastifyInstance,
+  { store, faults, clock, reset }: DevControls,
+): void {
+  const dev = { config: { auth: 'public' as const } }
+
+  app.post('/__dev/reset', dev, async () => {
+    reset()
+    return ok(null, 'reset')
+  })
+
+  app.get('/__dev/sms', dev, async (request) => {
+    const query = fields(request.query)
+    const phone = text(query, 'phone', 'phone', { required: false, max: 20 })
+    const messages = store.state.outbox
+      .filter((m) => phone === '' || m.phone === phone)
+      .map((m) => ({
+        phone: m.phone,
+        code: m.code,
+        text: m.text,
+        sent_at: store.time(m.sentAt),
+        sent_ms: m.sentAt,
+      }))
+    return ok(messages)
+  })
+
+  app.post('/__dev/faults', dev, async (request) => {
+    const fault = parseFault(request.body)
+    faults.add(fault)
+    return ok(faults.list())
+  })
+  app.get('/__dev/faults', dev, async () => ok(faults.list()))
+  app.post('/__dev/faults/clear', dev, async () => {
+    faults.clear()
+    return ok(null)
+  })
+
+  app.get('/__dev/clock', dev, async () => ok({ now: store.now(), time: store.time(store.now()) }))
+  app.post('/__dev/clock', dev, async (request) => {
+    const body = fields(request.body)
+    if (body.reset === true) clock.reset()
+    else {
+      const advance = int(body, 'advanceMs', 'advanceMs', {
+        min: -365 * 86_400_000,
+        max: 365 * 86_400_000,
+      })
+      clock.advance(advance)
+    }
+    store.expireDue()
+    return ok({ now: store.now(), time: store.time(store.now()) })
+  })
+
+  app.get('/__dev/state', dev, async () => {
+    const s = store.state
+    return ok({
+      now: store.time(store.now()),
+      users: [...s.users.values()].map((u) => ({
+        id: u.id,
+        name: u.name,
+        account: u.account,
+        phone: u.phone,
+        wx_openid: u.wxOpenid,
+        invite_code: u.inviteCode,
+        pid: u.pid,
+        only_name: u.realName,
+        balance: u.balance,
+        video_count: u.videoCount,
+        deleted: u.deleted,
+      })),
+      sessions: s.sessions.size,
+      tasks: [...s.tasks.values()].map((t) => ({
+        id: t.id,
+        owner_id: t.ownerId,
+        category_id: t.categoryId,
+        name: s.templates.get(t.templateId)?.name,
+        open: t.open,
+        remaining_count: store.remainingCount(t),
+      })),
+      withdrawals: s.withdrawals.length,
+      transactions: s.transactions.length,
+    })
+  })
+
+  app.get('/__dev/orders', dev, async (request) => {
+    const query = fields(request.query)
+    const userId = int(query, 'user_id', 'user_id', { min: 1, fallback: 0 })
+    const orders = [...store.state.orders.values()]
+      .filter((o) => userId === 0 || o.userId === userId)
+      .map((o) => ({
+        id: o.id,
+        task_id: o.taskId,
+        user_id: o.userId,
+        state: o.state,
+        status: ORDER_STATUS[o.state],
+        create_time: store.time(o.createdAt),
+        expire_time: store.time(o.expireAt),
+        verify_images: o.verifyImages,
+        reject_reason: o.rejectReason,
+        paid: o.paid,
+      }))
+    return ok(orders)
+  })
+
+  app.get('/__dev/wallet', dev, async (request) => {
+    const userId = id(fields(request.query), 'user_id', 'user_id')
+    const user = store.state.users.get(userId)
+    if (!user) throw bad('用户不存在')
+    return ok({
+      balance: user.balance,
+      today_income: store.todayIncome(user),
+      transactions: store.state.transactions.filter((t) => t.userId === userId),
+      withdrawals: store.state.withdrawals.filter((w) => w.userId === userId),
+    })
+  })
+
+  app.post('/__dev/review', dev, async (request) => {
+    const body = fields(request.body)
+    const order = store.state.orders.get(id(body, 'order_id', 'order_id'))
+    if (!order) throw bad('订单不存在')
+    const verdict = int(body, 'if_ok', 'if_ok', { min: 1, max: 2 }) as 1 | 2
+    store.review(
+      order,
+      verdict,
+      text(body, 'refuse_data', 'refuse_data', { required: false, max: 200 }),
+    )
+    return ok(null, verdict === 1 ? '审核通过' : '已驳回')
+  })
+}

@@ -1,0 +1,113 @@
+// The wallet: income and expense records, withdrawals, and the rewarded-video ads
+// (Parts 2.102, 3.103).
+import type { FastifyInstance } from 'fastify'
+import type {
+  AdEarning,
+  AdSlot,
+  ListData,
+  TransactionRecord,
+  WithdrawInfo,
+} from '../../../src/utils/types'
+import { type BackendContext, me } from '../context'
+import { bad, ok, Refusal } from '../errors'
+import { field, fields, int, text } from '../input'
+import { transactionRecord, withdrawRecord } from '../views'
+
+const newestFirst = <T extends { createdAt: number; id: number }>(a: T, b: T) =>
+  b.createdAt - a.createdAt || b.id - a.id
+
+export function walletRoutes(app: FastifyInstance, { store }: BackendContext): void {
+  const { config } = store
+
+  app.get('/api/user/transactions', async (request) => {
+    const user = me(request)
+    const type = int(fields(request.query), 'type', '类型', { min: 0, max: 2, fallback: 0 })
+    const list = store.state.transactions
+      .filter((t) => t.userId === user.id && (type === 0 || t.type === type))
+      .sort(newestFirst)
+      .map((t) => transactionRecord(store, t))
+    const data: ListData<TransactionRecord> = { list }
+    return ok(data)
+  })
+
+  app.get('/api/user/withdrawtixian', async (request) => {
+    const user = me(request)
+    const info: WithdrawInfo = {
+      balance: user.balance,
+      withdrawingAmount: store.withdrawing(user),
+      remainingWithdraws: Math.max(0, config.withdrawDailyLimit - store.withdrawalsToday(user)),
+    }
+    return ok(info)
+  })
+
+  app.get('/api/user/getWithdrawRecords', async (request) => {
+    const user = me(request)
+    const records = store.state.withdrawals
+      .filter((w) => w.userId === user.id)
+      .sort(newestFirst)
+      .map((w) => withdrawRecord(store, w))
+    return ok(records)
+  })
+
+  app.post('/api/user/withdraw', async (request) => {
+    const user = me(request)
+    const body = fields(request.body)
+    const raw = field(body, 'withdrawData')
+    if (raw === undefined || raw === null || raw === '') throw bad('请选择提现金额')
+    if (typeof raw !== 'number' || !Number.isSafeInteger(raw))
+      throw bad('提现金额格式不正确，应为整数（分）')
+    if (raw < config.withdrawMin)
+      throw bad(`单笔提现不能少于${(config.withdrawMin / 100).toFixed(2)}元`)
+    if (raw > config.withdrawMax)
+      throw bad(`单笔提现不能超过${(config.withdrawMax / 100).toFixed(2)}元`)
+    if (user.wxOpenid === null) throw bad('请先绑定微信后再提现')
+    if (store.withdrawalsToday(user) >= config.withdrawDailyLimit)
+      throw new Refusal(429, '今日提现次数已用完')
+    if (raw > user.balance) throw bad('余额不足')
+    const now = store.now()
+    store.debit(user, raw, 'withdraw', '提现', now)
+    store.state.withdrawals.push({
+      id: store.nextId('withdrawal'),
+      userId: user.id,
+      amount: raw,
+      status: 1,
+      createdAt: now,
+    })
+    return ok(null, '提现申请成功')
+  })
+
+  // ----- rewarded videos ----------------------------------------------------------------------
+
+  app.get('/api/user/ads/list', async (request) => {
+    const user = me(request)
+    const position = text(fields(request.query), 'position', '广告位', { max: 50 })
+    const slots: AdSlot[] = store.state.adSlots
+      .filter((s) => s.position === position)
+      .map((s) => ({
+        id: s.id,
+        position: s.position,
+        remaining_times: store.adRemaining(user, s),
+        daily_limit: s.dailyLimit,
+      }))
+    return ok(slots)
+  })
+
+  app.post('/api/user/trigger_ad_earnings', async (request) => {
+    const user = me(request)
+    const body = fields(request.body)
+    const adId = int(body, 'ad_id', '广告id', { min: 1 })
+    const position = text(body, 'position', '广告位', { max: 50 })
+    const slot = store.state.adSlots.find((s) => s.id === adId && s.position === position)
+    if (!slot) throw bad('广告位不存在')
+    if (store.adRemaining(user, slot) <= 0) throw new Refusal(429, '今日次数已用尽')
+    const amount = config.randomInt(slot.minReward, slot.maxReward)
+    const now = store.now()
+    store.state.adClaims.push({ userId: user.id, slotId: slot.id, amount, createdAt: now })
+    store.credit(user, amount, 'ad', '看视频奖励', now)
+    user.videoCount++
+    const earning: AdEarning = { amount, remaining_times: store.adRemaining(user, slot) }
+    return ok(earning, '领取成功')
+  })
+
+  app.get('/api/user/video/satisfy_newuser_task', async () => ok(null))
+}
