@@ -1,5 +1,5 @@
 // The invite link's landing page: the backend base URL followed by "/promotion?inviteCode="
-// (Part 3.104) is what the invite QR code encodes. Also the target of the demo tasks' jump links.
+// is what the invite QR code encodes. Also the target of the demo tasks' jump links.
 import type { FastifyInstance } from 'fastify'
 import type { BackendContext } from './context'
 import { field, fields } from './input'

@@ -1,5 +1,5 @@
 // Log-in (password, SMS code, WeChat), the account, phone and WeChat binding, account deletion
-// and the real-name check (Parts 1.105, 3.101, 3.102, 3.107).
+// and the real-name check.
 import type { FastifyInstance } from 'fastify'
 import type { LoginRecord } from '../../../src/utils/types'
 import { type BackendContext, me } from '../context'

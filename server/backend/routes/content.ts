@@ -1,5 +1,4 @@
-// Slides and notice texts, system notices, feedback and the task collection
-// (Parts 2.101, 2.104, 3.105, 3.106).
+// Slides and notice texts, system notices, feedback and the task collection.
 import type { FastifyInstance } from 'fastify'
 import type {
   Advertisement,
@@ -111,7 +110,7 @@ export function contentRoutes(app: FastifyInstance, { store }: BackendContext): 
 
   // ----- collection ---------------------------------------------------------------------------
   // `addcollect` answers code 400 for "already collected" (the task page then removes the task
-  // from the collection, Part 2.104), so its other refusals use 404 (unknown task) and 422.
+  // from the collection), so its other refusals use 404 (unknown task) and 422.
 
   app.post('/api/user/collect/add', async (request) => {
     const user = me(request)

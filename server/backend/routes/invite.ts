@@ -1,5 +1,5 @@
 // Invites: the ladder and its claims, the invitees, the reward details and the inviter-code
-// binding (Part 3.104). The `uid` and `userid` that the pages send must name the logged-in user.
+// binding. The `uid` and `userid` that the pages send must name the logged-in user.
 import type { FastifyInstance } from 'fastify'
 import type {
   InviteLadder,

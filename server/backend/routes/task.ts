@@ -1,6 +1,5 @@
 // Tasks and orders: categories, the task list and detail, taking, submitting, ending and
-// reporting an order, publishing a task (`submitCreate`), and the publisher's review
-// (Parts 2.101, 2.103 to 2.107, 2.110, 2.111).
+// reporting an order, publishing a task (`submitCreate`), and the publisher's review.
 import type { FastifyInstance } from 'fastify'
 import type {
   PublishedOrder,

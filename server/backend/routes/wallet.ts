@@ -1,5 +1,4 @@
-// The wallet: income and expense records, withdrawals, and the rewarded-video ads
-// (Parts 2.102, 3.103).
+// The wallet: income and expense records, withdrawals, and the rewarded-video ads.
 import type { FastifyInstance } from 'fastify'
 import type {
   AdEarning,
