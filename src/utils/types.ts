@@ -1,4 +1,4 @@
-// Shared record types of the backend API (Part 1.102 and the Parts that call it).
+// Shared record types of the backend API.
 // The app (src/utils) and the local backend (server/backend) both import this module,
 // so the wire forms cannot drift apart. Type-only: no runtime code lives here.
 //
@@ -54,7 +54,7 @@ export interface ListData<T> {
 export type PlainReply = ApiResponse<null>
 
 // ---------------------------------------------------------------------------------------------
-// Log-in and account (Parts 1.105, 3.101, 3.102, 3.107)
+// Log-in and account
 // ---------------------------------------------------------------------------------------------
 
 /** The `data` of a successful log-in (`wxLogin`, `submitUserLogin`, `submitVerifyCode`). */
@@ -151,7 +151,7 @@ export interface IdentityRequest {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Home page, ads and notices (Parts 2.101, 2.102, 2.108, 3.106)
+// Home page, ads and notices
 // ---------------------------------------------------------------------------------------------
 
 /** Query of `getSlideshow`: ("img", "首页"), ("text", "首页"), ("text", "大厅"). */
@@ -227,7 +227,7 @@ export interface NoticeDetail {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Tasks (Parts 2.101, 2.103 to 2.107)
+// Tasks
 // ---------------------------------------------------------------------------------------------
 
 /** One item of `getTaskCategories`. */
@@ -424,7 +424,7 @@ export interface CancelOrderRequest {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Publishing and the publisher's review (Parts 2.110, 2.111)
+// Publishing and the publisher's review
 // ---------------------------------------------------------------------------------------------
 
 /** The picker's categories: "推荐任务" 1, "高佣任务" 2, "新人任务" 3, "下载任务" 4. */
@@ -515,7 +515,7 @@ export interface ExamineRequest {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Wallet (Part 3.103)
+// Wallet
 // ---------------------------------------------------------------------------------------------
 
 /** `type` of `transactions`: 0 all, 1 income, 2 expense. */
@@ -565,7 +565,7 @@ export interface WithdrawRequest {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Invites (Part 3.104)
+// Invites
 // ---------------------------------------------------------------------------------------------
 
 /** The `data` of `inviteStatus`. */
@@ -653,7 +653,7 @@ export interface BindCodeRequest {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Feedback and collection (Parts 2.104, 3.105)
+// Feedback and collection
 // ---------------------------------------------------------------------------------------------
 
 /** Body of `agreeadd`. */
