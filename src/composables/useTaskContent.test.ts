@@ -1,0 +1,346 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { ApiResponse, TaskDetail, TaskTemplate, UploadReply } from '@/utils/types'
+
+const BASE = 'http://api.test'
+
+const hooks = vi.hoisted(() => ({
+  backPress: [] as ((o: { from: 'backbutton' | 'navigateBack' }) => boolean | void)[],
+  unload: [] as (() => void)[],
+}))
+const platform = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  reLaunch: vi.fn(async () => {}),
+  navigateBack: vi.fn(async () => true),
+  chooseImage: vi.fn<(o: { count: number }) => Promise<string[]>>(),
+  previewImage: vi.fn(),
+  openUrl: vi.fn(() => true),
+  setClipboardData: vi.fn(async () => {}),
+}))
+const task = vi.hoisted(() => ({
+  uploadImage: vi.fn<(path: string) => Promise<UploadReply>>(),
+  submitTask: vi.fn<(body: unknown) => Promise<ApiResponse<null>>>(),
+  switchTask: vi.fn<(body: unknown) => Promise<ApiResponse<null>>>(),
+}))
+
+vi.mock('@/platform', () => ({
+  ...platform,
+  onBackPress: (fn: (typeof hooks.backPress)[number]) => hooks.backPress.push(fn),
+  onUnload: (fn: () => void) => hooks.unload.push(fn),
+}))
+vi.mock('@/utils/api', () => ({ api: { baseURL: 'http://api.test', task } }))
+
+const { useTaskContent } = await import('./useTaskContent')
+
+function template(over: Partial<TaskTemplate> = {}): TaskTemplate {
+  return {
+    id: 7,
+    name: '任务',
+    icon: '',
+    price: 150,
+    description: '',
+    collect: false,
+    duration_text: '30分钟',
+    duration: 30,
+    pictures_count: 0,
+    task_steps: [{ name: '示例', url: '/e/1.png' }],
+    verify_steps: [
+      { name: '第一步', url: '/v/1.png' },
+      { name: '第二步', url: '/v/2.png' },
+    ],
+    switch_reasons: '[{"text":"打不开"}]',
+    regex: 'code=(\\w+)',
+    template_data: '邀请码<copy>{0}</copy>',
+    input_structure: '[]',
+    ...over,
+  }
+}
+
+function detail(over: Partial<TaskTemplate> = {}, data = 'code=ABC'): ApiResponse<TaskDetail> {
+  return {
+    code: 200,
+    msg: 'ok',
+    data: { task: { id: 1, template_id: 7, data, create_time: '' }, template: template(over) },
+  }
+}
+
+const fetchDetail = vi.fn<(id: string) => Promise<ApiResponse<TaskDetail>>>()
+
+function setup() {
+  let content!: ReturnType<typeof useTaskContent<TaskDetail>>
+  mount(
+    defineComponent({
+      setup() {
+        content = useTaskContent<TaskDetail>({ fetchDetail })
+        content.taskId.value = '101'
+        return () => null
+      },
+    }),
+  )
+  return content
+}
+
+const back = (from: 'backbutton' | 'navigateBack') => hooks.backPress.some((fn) => fn({ from }) === true)
+const toasts = () => platform.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+const uploaded = (url: string): UploadReply => ({ code: 200, msg: 'ok', data: { url } })
+
+beforeEach(() => {
+  hooks.backPress.length = 0
+  hooks.unload.length = 0
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.clearAllMocks()
+})
+
+describe('detail load', () => {
+  it('fills the steps, reasons, lines and count; a reload without a match keeps the lines', async () => {
+    const c = setup()
+    fetchDetail.mockResolvedValueOnce(detail({ pictures_count: 2 }))
+    await c.loadDetail()
+    expect(fetchDetail).toHaveBeenCalledWith('101')
+    expect(c.verification.value.map((s) => s.newKey)).toEqual(['', ''])
+    expect(c.sampleImageUrls.value).toEqual([{ name: '示例', url: '/e/1.png' }])
+    expect(c.switchReasons.value).toEqual([{ text: '打不开' }])
+    expect(c.formattedTaskContent.value).toEqual([{ type: 'copy', content: 'ABC' }])
+    expect(c.requiredImages.value).toBe(2)
+
+    c.verification.value[0]!.newKey = BASE + '/up/1.png'
+    c.uploadedImages.value.push('blob:1')
+    fetchDetail.mockResolvedValueOnce(detail({ verify_steps: [{ name: '新', url: '/v/3.png' }] }, 'nothing'))
+    await c.loadDetail()
+    expect(c.formattedTaskContent.value).toEqual([{ type: 'copy', content: 'ABC' }])
+    expect(c.verification.value).toEqual([{ name: '新', url: '/v/3.png', newKey: '' }])
+    expect(c.uploadedImages.value).toEqual([])
+    expect(c.requiredImages.value).toBe(0)
+  })
+
+  it('does nothing while a load is under way', async () => {
+    const c = setup()
+    let answer!: (r: ApiResponse<TaskDetail>) => void
+    fetchDetail.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const first = c.loadDetail()
+    expect(c.loading.value).toBe(true)
+    await c.loadDetail()
+    expect(fetchDetail).toHaveBeenCalledTimes(1)
+    answer(detail())
+    await first
+    expect(c.loading.value).toBe(false)
+  })
+
+  it.each([
+    ['任务不存在', '任务不存在'],
+    ['', '获取任务失败1'],
+  ])('a refusal with msg %j shows %s, then relaunches the home page 1000 ms later', async (msg, shown) => {
+    vi.useFakeTimers()
+    const c = setup()
+    fetchDetail.mockResolvedValueOnce({ code: 400, msg, data: null as never })
+    await c.loadDetail()
+    expect(toasts()).toEqual([shown])
+    vi.advanceTimersByTime(999)
+    expect(platform.reLaunch).not.toHaveBeenCalled()
+    // Leaving the page meanwhile does not stop it.
+    hooks.unload.forEach((fn) => fn())
+    vi.advanceTimersByTime(1)
+    expect(platform.reLaunch).toHaveBeenCalledWith('/pages/index/index')
+  })
+
+  it.each([
+    ['a rejected request', () => Promise.reject(new Error('网络请求失败'))],
+    ['an invalid pattern', () => Promise.resolve(detail({ regex: '(unclosed', verify_steps: [] }))],
+    ['a detail without a template', () => Promise.resolve({ code: 200, msg: '', data: {} as never })],
+  ])('%s shows "获取任务失败3" and keeps what was filled', async (_name, reply) => {
+    vi.useFakeTimers()
+    const c = setup()
+    fetchDetail.mockResolvedValueOnce(detail())
+    await c.loadDetail()
+    fetchDetail.mockImplementationOnce(reply)
+    await c.loadDetail()
+    expect(toasts()).toEqual(['获取任务失败3'])
+    expect(c.formattedTaskContent.value).toEqual([{ type: 'copy', content: 'ABC' }])
+    expect(c.loading.value).toBe(false)
+    vi.advanceTimersByTime(2000)
+    expect(platform.reLaunch).not.toHaveBeenCalled()
+  })
+})
+
+describe('verification pictures', () => {
+  it('asks the picker for what is left of pictures_count', async () => {
+    const c = setup()
+    fetchDetail.mockResolvedValueOnce(detail({ pictures_count: 3 }))
+    await c.loadDetail()
+    c.uploadedImages.value.push('blob:0')
+    platform.chooseImage.mockRejectedValueOnce(new Error('cancel'))
+    await c.chooseImage(0)
+    expect(platform.chooseImage).toHaveBeenCalledWith({ count: 2 })
+    expect(task.uploadImage).not.toHaveBeenCalled()
+    expect(c.showUploadingToast.value).toBe(false)
+  })
+
+  it('uploads the files one by one in order; the step keeps the last success', async () => {
+    const c = setup()
+    fetchDetail.mockResolvedValueOnce(detail())
+    await c.loadDetail()
+    platform.chooseImage.mockResolvedValueOnce(['blob:a', 'blob:b', 'blob:c', 'blob:d'])
+    const order: string[] = []
+    let overlayDuringUpload = false
+    task.uploadImage.mockImplementation(async (path) => {
+      order.push(path)
+      overlayDuringUpload = c.showUploadingToast.value
+      if (path === 'blob:b') throw new Error('上传失败')
+      if (path === 'blob:d') return { code: 500, msg: 'no', data: null as never }
+      return uploaded(`/up/${path.slice(5)}.png`)
+    })
+    await c.chooseImage(1)
+    expect(order).toEqual(['blob:a', 'blob:b', 'blob:c', 'blob:d'])
+    expect(overlayDuringUpload).toBe(true)
+    expect(c.showUploadingToast.value).toBe(false)
+    expect(toasts()).toEqual(['上传失败'])
+    expect(c.verification.value.map((s) => s.newKey)).toEqual(['', BASE + '/up/c.png'])
+    expect(c.uploadedImages.value).toEqual(['blob:a', 'blob:c'])
+  })
+})
+
+describe('submission', () => {
+  async function withPictures() {
+    const c = setup()
+    fetchDetail.mockResolvedValueOnce(detail({ verify_steps: [1, 2, 3].map((n) => ({ name: `${n}`, url: '' })) }))
+    await c.loadDetail()
+    platform.chooseImage.mockResolvedValueOnce(['blob:3']).mockResolvedValueOnce(['blob:1'])
+    task.uploadImage.mockImplementation(async (p) => uploaded(`/up/${p.slice(5)}.png`))
+    await c.chooseImage(2)
+    await c.chooseImage(0)
+    return c
+  }
+
+  it('sends the pictures in step order without the base URL; a refusal keeps them for a retry', async () => {
+    const c = await withPictures()
+    task.submitTask.mockResolvedValueOnce({ code: 400, msg: '请上传全部验证图', data: null })
+    await c.submitTask(50001)
+    task.submitTask.mockRejectedValueOnce(new Error('网络请求失败'))
+    await c.submitTask(50001)
+    task.submitTask.mockResolvedValueOnce({ code: 400, msg: '', data: null })
+    await c.submitTask(50001)
+    const body = { order_id: 50001, verify_images: ['/up/1.png', '/up/3.png'], input_values: {} }
+    expect(task.submitTask.mock.calls.map(([b]) => b)).toEqual([body, body, body])
+    expect(toasts()).toEqual(['请上传全部验证图', '提交失败', '提交失败'])
+    expect(platform.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('on success shows "提交成功" for 2000 ms, then goes back without the guard holding it', async () => {
+    const c = await withPictures()
+    vi.useFakeTimers()
+    task.submitTask.mockResolvedValueOnce({ code: 200, msg: 'ok', data: null })
+    await c.submitTask(50001)
+    expect(c.showSuccessToast.value).toBe(true)
+    vi.advanceTimersByTime(1999)
+    expect(platform.navigateBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(c.showSuccessToast.value).toBe(false)
+    expect(platform.navigateBack).toHaveBeenCalledWith(1)
+    expect(back('navigateBack')).toBe(false)
+    expect(c.showBackConfirm.value).toBe(false)
+  })
+
+  it('after "已超时" only shows a toast', async () => {
+    vi.useFakeTimers()
+    const c = setup()
+    c.startOrderTimer('2000-01-01 00:00:00')
+    vi.advanceTimersByTime(1000)
+    await c.submitTask(1)
+    expect(task.submitTask).not.toHaveBeenCalled()
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '任务已超时', icon: 'error' })
+  })
+})
+
+describe('report with a reason', () => {
+  it('is ignored while loading; a success reloads the detail', async () => {
+    const c = setup()
+    let answer!: (r: ApiResponse<TaskDetail>) => void
+    fetchDetail.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const loading = c.loadDetail()
+    c.handleSwitchTask()
+    expect(c.showSwitchReasons.value).toBe(false)
+    answer(detail())
+    await loading
+    c.handleSwitchTask()
+    expect(c.showSwitchReasons.value).toBe(true)
+
+    task.switchTask.mockResolvedValueOnce({ code: 200, msg: 'ok', data: null })
+    fetchDetail.mockResolvedValueOnce(detail({ verify_steps: [{ name: 'x', url: '' }] }))
+    await c.selectSwitchReason({ text: '打不开' })
+    expect(c.showSwitchReasons.value).toBe(false)
+    expect(task.switchTask).toHaveBeenCalledWith({ task_id: '101', reason: '打不开' })
+    expect(fetchDetail).toHaveBeenCalledTimes(2)
+    expect(c.verification.value).toHaveLength(1)
+    expect(c.loading.value).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: 500, msg: '今日反馈次数已用完', data: null }), '今日反馈次数已用完'],
+    ['a refusal without msg', () => Promise.resolve({ code: 500, msg: '', data: null }), '反馈失败'],
+    ['a rejected request', () => Promise.reject(new Error('x')), '反馈失败'],
+  ])('%s shows %s and reloads nothing', async (_name, reply, shown) => {
+    const c = setup()
+    task.switchTask.mockImplementationOnce(reply)
+    await c.selectSwitchReason({ text: 'r' })
+    expect(toasts()).toEqual([shown])
+    expect(fetchDetail).not.toHaveBeenCalled()
+    expect(c.loading.value).toBe(false)
+  })
+})
+
+describe('back guard', () => {
+  it('holds the first back with the confirm popup and lets the second through', () => {
+    const c = setup()
+    expect(back('backbutton')).toBe(true)
+    expect(c.showBackConfirm.value).toBe(true)
+    expect(back('backbutton')).toBe(false)
+    expect(back('navigateBack')).toBe(false)
+  })
+
+  it('" 确认返回 " closes the popup and goes back; with nothing below it opens the home page', async () => {
+    const c = setup()
+    back('backbutton')
+    c.confirmBack()
+    await flushPromises()
+    expect(c.showBackConfirm.value).toBe(false)
+    expect(platform.navigateBack).toHaveBeenCalledWith(1)
+    expect(platform.reLaunch).not.toHaveBeenCalled()
+
+    platform.navigateBack.mockResolvedValueOnce(false)
+    c.confirmBack()
+    await flushPromises()
+    expect(platform.reLaunch).toHaveBeenCalledWith('/pages/index/index')
+  })
+})
+
+describe('copy, jump and preview', () => {
+  it('copies with its own overlay for 2000 ms, and says so when the clipboard refuses', async () => {
+    vi.useFakeTimers()
+    const c = setup()
+    await c.copyText('ABC')
+    expect(platform.setClipboardData).toHaveBeenCalledWith('ABC')
+    expect(c.showSuccessCopyToast.value).toBe(true)
+    vi.advanceTimersByTime(2000)
+    expect(c.showSuccessCopyToast.value).toBe(false)
+
+    platform.setClipboardData.mockRejectedValueOnce(new Error('denied'))
+    await c.copyText('ABC')
+    expect(c.showCopyToast.value).toBe(true)
+    expect(c.showSuccessCopyToast.value).toBe(false)
+    vi.advanceTimersByTime(2000)
+    expect(c.showCopyToast.value).toBe(false)
+    expect(platform.showToast).not.toHaveBeenCalled()
+  })
+
+  it('a refused jump link says so; a picture previews alone with the base URL', () => {
+    const c = setup()
+    platform.openUrl.mockReturnValueOnce(false)
+    c.openUrl('javascript:alert(1)')
+    expect(toasts()).toEqual(['链接无效，无法打开'])
+    c.clickImg('/e/1.png')
+    expect(platform.previewImage).toHaveBeenCalledWith({ urls: [BASE + '/e/1.png'], current: 0 })
+  })
+})

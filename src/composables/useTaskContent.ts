@@ -1,0 +1,270 @@
+// What the three task detail pages share: the detail load, the instruction
+// lines, the example and verification steps with their uploads, the order
+// timer, the submission, the report with a reason, the back guard, the
+// picture preview and the page's own overlays. Each page holds its own copy
+// of this state.
+import { ref } from 'vue'
+import {
+  chooseImage as pickImages,
+  navigateBack,
+  onBackPress,
+  onUnload,
+  openUrl as openSystemUrl,
+  previewImage,
+  reLaunch,
+  showToast,
+} from '@/platform'
+import { useCopyText } from '@/composables/useCopyText'
+import { api } from '@/utils/api'
+import { createOrderTimer, EXPIRED_TEXT } from '@/utils/orderTimer'
+import {
+  buildVerifyImages,
+  countOf,
+  formatTaskContent,
+  parseSwitchReasons,
+  pickerLimit,
+  stepList,
+  UnusableTaskData,
+  verifySteps,
+  type VerifyStep,
+} from '@/utils/taskContent'
+import type {
+  ApiResponse,
+  IdParam,
+  SubmitTaskRequest,
+  SwitchReason,
+  TaskContentLine,
+  TaskRecord,
+  TaskStep,
+  TaskTemplate,
+} from '@/utils/types'
+
+const HOME = '/pages/index/index'
+
+export interface DetailData {
+  task: TaskRecord
+  template: TaskTemplate
+}
+
+export interface TaskContentOptions<D extends DetailData> {
+  /** The page's detail operation (`getTaskDetail` or `getOrdersDetail`). */
+  fetchDetail: (taskId: string) => Promise<ApiResponse<D>>
+  /** What the page fills of its own, before the shared steps. */
+  fillOwn?: (data: D) => void
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null
+}
+
+/** The stored id handed over by the page before: empty text when there is none. */
+export function storedTaskId(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+export function useTaskContent<D extends DetailData>(options: TaskContentOptions<D>) {
+  const taskId = ref('')
+  const loading = ref(false)
+  const formattedTaskContent = ref<TaskContentLine[]>([])
+  const sampleImageUrls = ref<TaskStep[]>([])
+  const verification = ref<VerifyStep[]>([])
+  const requiredImages = ref(0)
+  const uploadedImages = ref<string[]>([])
+  const switchReasons = ref<SwitchReason[]>([])
+  const showSwitchReasons = ref(false)
+  const showBackConfirm = ref(false)
+  const inputValues: Record<string, unknown> = {}
+  const showSuccessToast = ref(false)
+  const showUploadingToast = ref(false)
+  const { showSuccessCopyToast, showCopyToast, copyText } = useCopyText()
+  const { formattedTime, startOrderTimer, stopOrderTimer } = createOrderTimer()
+
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => {
+    stopOrderTimer()
+    // A back still pending from a submission must not close whatever page is on top by then.
+    clearTimeout(backTimer)
+  })
+
+  /** A back the page starts itself; a page opened alone has nothing below, so home follows. */
+  async function goBack(): Promise<void> {
+    try {
+      if (!(await navigateBack(1))) await reLaunch(HOME)
+    } catch (error) {
+      console.error('[task] 返回失败', error)
+    }
+  }
+
+  function fill(data: D): void {
+    if (!isRecord(data) || !isRecord(data.template) || !isRecord(data.task)) {
+      throw new UnusableTaskData('detail without task or template')
+    }
+    options.fillOwn?.(data)
+    const { template, task } = data
+    verification.value = verifySteps(template.verify_steps)
+    sampleImageUrls.value = stepList(template.task_steps)
+    switchReasons.value = parseSwitchReasons(template.switch_reasons)
+    const lines = formatTaskContent(template, task)
+    if (lines) formattedTaskContent.value = lines
+    requiredImages.value = countOf(template.pictures_count)
+    uploadedImages.value = []
+  }
+
+  /** The detail load; a refusal leaves for the home page. */
+  async function loadDetail(): Promise<void> {
+    if (loading.value) return
+    loading.value = true
+    try {
+      const reply = await options.fetchDetail(taskId.value)
+      if (reply.code !== 200) {
+        showToast({ title: reply.msg || '获取任务失败1' })
+        setTimeout(() => {
+          reLaunch(HOME).catch((error: unknown) => console.error('[task] 返回首页失败', error))
+        }, 1000)
+        return
+      }
+      fill(reply.data)
+    } catch (error) {
+      if (error instanceof UnusableTaskData) console.error('[task] 任务数据无法使用', error.message)
+      showToast({ title: '获取任务失败3' })
+    } finally {
+      loading.value = false
+    }
+  }
+
+  /** Picks pictures for one verification step and uploads them one after another. */
+  async function chooseImage(index: number): Promise<void> {
+    let paths: string[]
+    try {
+      paths = await pickImages({ count: pickerLimit(requiredImages.value, uploadedImages.value.length) })
+    } catch {
+      return
+    }
+    if (paths.length === 0) return
+    const steps = verification.value
+    showUploadingToast.value = true
+    try {
+      for (const path of paths) {
+        try {
+          const reply = await api.task.uploadImage(path)
+          const url = isRecord(reply.data) ? reply.data.url : undefined
+          // A load in between has replaced the steps: this picture belongs to none of them.
+          if (reply.code !== 200 || typeof url !== 'string' || verification.value !== steps) continue
+          const step = steps[index]
+          if (step) step.newKey = api.baseURL + url
+          uploadedImages.value.push(path)
+        } catch {
+          showToast({ title: '上传失败' })
+        }
+      }
+    } finally {
+      showUploadingToast.value = false
+    }
+  }
+
+  async function submitTask(orderId: IdParam): Promise<void> {
+    if (formattedTime.value === EXPIRED_TEXT) {
+      showToast({ title: '任务已超时', icon: 'error' })
+      return
+    }
+    const body: SubmitTaskRequest = {
+      order_id: orderId,
+      verify_images: buildVerifyImages(verification.value, api.baseURL),
+      input_values: inputValues,
+    }
+    try {
+      const reply = await api.task.submitTask(body)
+      if (reply.code === 200) {
+        showSuccessToast.value = true
+        clearTimeout(backTimer)
+        backTimer = setTimeout(() => {
+          showSuccessToast.value = false
+          void goBack()
+        }, 2000)
+      } else {
+        showToast({ title: reply.msg || '提交失败' })
+      }
+    } catch {
+      showToast({ title: '提交失败' })
+    }
+  }
+
+  function handleSwitchTask(): void {
+    if (loading.value) return
+    showSwitchReasons.value = true
+  }
+
+  async function selectSwitchReason(reason: SwitchReason): Promise<void> {
+    showSwitchReasons.value = false
+    loading.value = true
+    try {
+      const reply = await api.task.switchTask({ task_id: taskId.value, reason: reason.text })
+      if (reply.code === 200) {
+        loading.value = false
+        await loadDetail()
+      } else {
+        showToast({ title: reply.msg || '反馈失败' })
+      }
+    } catch {
+      showToast({ title: '反馈失败' })
+    } finally {
+      loading.value = false
+    }
+  }
+
+  // The first back opens the confirm popup; a back while it shows goes through.
+  onBackPress(({ from }) => {
+    if (from !== 'backbutton') return false
+    if (showBackConfirm.value) {
+      showBackConfirm.value = false
+      return false
+    }
+    showBackConfirm.value = true
+    return true
+  })
+
+  function confirmBack(): void {
+    showBackConfirm.value = false
+    void goBack()
+  }
+
+  function clickImg(path: string): void {
+    previewImage({ urls: [api.baseURL + path], current: 0 })
+  }
+
+  /** A jump link: the system browser opens only web addresses. */
+  function openUrl(url: string): void {
+    if (!openSystemUrl(url)) showToast({ title: '链接无效，无法打开' })
+  }
+
+  return {
+    taskId,
+    loading,
+    formattedTaskContent,
+    sampleImageUrls,
+    verification,
+    requiredImages,
+    uploadedImages,
+    switchReasons,
+    showSwitchReasons,
+    showBackConfirm,
+    inputValues,
+    formattedTime,
+    showSuccessCopyToast,
+    showCopyToast,
+    showSuccessToast,
+    showUploadingToast,
+    loadDetail,
+    startOrderTimer,
+    chooseImage,
+    submitTask,
+    handleSwitchTask,
+    selectSwitchReason,
+    confirmBack,
+    clickImg,
+    openUrl,
+    copyText,
+  }
+}
+
+export type TaskContent = ReturnType<typeof useTaskContent>
