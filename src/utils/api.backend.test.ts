@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createPinia, setActivePinia } from 'pinia'
+import { stubWindowStorage } from './node-window.testkit'
 import { registerLocalFile } from '@/platform/files'
 import { buildBackend } from '../../server/backend/app'
 import { api } from './api'
@@ -41,15 +42,7 @@ afterAll(() => server.close())
 
 beforeEach(async () => {
   server.backend.reset()
-  const memory = new Map<string, string>()
-  vi.stubGlobal('window', {
-    localStorage: {
-      getItem: (key: string) => memory.get(key) ?? null,
-      setItem: (key: string, value: string) => void memory.set(key, value),
-      removeItem: (key: string) => void memory.delete(key),
-      clear: () => memory.clear(),
-    },
-  })
+  stubWindowStorage()
   setActivePinia(createPinia())
 })
 

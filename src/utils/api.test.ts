@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { createPinia, setActivePinia } from 'pinia'
+import { stubWindowStorage } from './node-window.testkit'
 import { registerLocalFile } from '@/platform/files'
 import type { AccountInfo, TaskListQuery, TemplateDraft, WechatAuthPayload } from '@/utils/types'
 import { api } from './api'
@@ -56,15 +57,7 @@ afterAll(() => server.close())
 
 beforeEach(() => {
   seen = []
-  const memory = new Map<string, string>()
-  vi.stubGlobal('window', {
-    localStorage: {
-      getItem: (key: string) => memory.get(key) ?? null,
-      setItem: (key: string, value: string) => void memory.set(key, value),
-      removeItem: (key: string) => void memory.delete(key),
-      clear: () => memory.clear(),
-    },
-  })
+  stubWindowStorage()
   setActivePinia(createPinia())
 })
 
