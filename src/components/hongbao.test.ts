@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import Hongbao from './hongbao.vue'
+
+const ROW_HEIGHT = 52
+
+type Envelope = ReturnType<typeof mount<typeof Hongbao>>
+
+async function showCover(wrapper: Envelope) {
+  ;(wrapper.vm as unknown as { rbagmodelshowTrue(): void }).rbagmodelshowTrue()
+  await wrapper.vm.$nextTick()
+}
+
+async function open(wrapper: Envelope) {
+  await showCover(wrapper)
+  await wrapper.find('.hb-open-btn').trigger('click')
+  await vi.advanceTimersByTimeAsync(1000)
+  // The digit row is measured, then the columns roll 10 ms later.
+  await vi.advanceTimersByTimeAsync(10)
+}
+
+/** Each column as drawn: its digit or character, and how far it has rolled. */
+function columns(wrapper: Envelope) {
+  return wrapper.findAll('.hb-column').map((column) => {
+    const strip = column.find('.hb-strip')
+    return strip.exists()
+      ? { cells: strip.findAll('.hb-cell').length, style: strip.attributes('style') ?? '' }
+      : { still: column.text() }
+  })
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    top: 0,
+    left: 0,
+    width: 100,
+    height: ROW_HEIGHT,
+  } as DOMRect)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('hongbao options', () => {
+  it('without options shows the default sender, wish and texts', async () => {
+    const wrapper = mount(Hongbao)
+    expect(wrapper.find('.hb-mask').exists()).toBe(false)
+    await showCover(wrapper)
+    expect(wrapper.find('.hb-sender-img').attributes('src')).toBe('/static/images/logo.jpg')
+    expect(wrapper.find('.hb-sender-name').text()).toBe('Tinbark')
+    expect(wrapper.find('.hb-cover-title').text()).toBe('恭喜发财')
+    await wrapper.find('.hb-open-btn').trigger('click')
+    await vi.advanceTimersByTimeAsync(1010)
+    expect(wrapper.find('.hb-open-title').text()).toBe('— 恭喜您获得 —')
+    expect(wrapper.find('.hb-open-tips').text()).toBe('已存入钱包，可直接体现')
+    expect(wrapper.find('.hb-wallet-btn').text()).toBe('查看我的钱包')
+    expect(wrapper.find('.hb-amount').text()).toContain('元')
+  })
+
+  it('writes each given key over its default and keeps the rest', async () => {
+    const wrapper = mount(Hongbao, {
+      props: { money: '1.00', options: { userName: '', coverTitle: '恭喜发财，大吉大利', btnText: '去钱包' } },
+    })
+    await showCover(wrapper)
+    expect(wrapper.find('.hb-sender-name').text()).toBe('')
+    expect(wrapper.find('.hb-sender-img').attributes('src')).toBe('/static/images/logo.jpg')
+    expect(wrapper.find('.hb-cover-title').text()).toBe('恭喜发财，大吉大利')
+    await wrapper.setProps({ options: { userImg: 'http://cdn/a.png', userName: '小橙' } })
+    expect(wrapper.find('.hb-sender-img').attributes('src')).toBe('http://cdn/a.png')
+    expect(wrapper.find('.hb-sender-name').text()).toBe('小橙')
+    expect(wrapper.find('.hb-cover-title').text()).toBe('恭喜发财')
+  })
+})
+
+describe('hongbao opening', () => {
+  it('turns "開" for 1000 ms, then shows the amount and reports the cover once', async () => {
+    const wrapper = mount(Hongbao, { props: { money: '0.88' } })
+    await showCover(wrapper)
+    const button = wrapper.find('.hb-open-btn')
+    await button.trigger('click')
+    expect(button.attributes('style')).toContain('rotateY(360deg)')
+    expect(button.attributes('style')).toContain('1000ms ease')
+    await button.trigger('click')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(wrapper.find('.hb-opened').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(wrapper.find('.hb-cover').exists()).toBe(false)
+    expect(wrapper.find('.hb-opened').exists()).toBe(true)
+    expect(wrapper.emitted('onCover')).toHaveLength(1)
+  })
+
+  it.each([
+    [
+      '0.88',
+      [
+        { cells: 10, style: 'transform: translateY(-0px);' },
+        { still: '.' },
+        { cells: 10, style: `transform: translateY(-${8 * ROW_HEIGHT}px);` },
+        { cells: 10, style: `transform: translateY(-${8 * ROW_HEIGHT}px);` },
+      ],
+    ],
+    [
+      '9.05',
+      [
+        { cells: 10, style: `transform: translateY(-${9 * ROW_HEIGHT}px);` },
+        { still: '.' },
+        { cells: 10, style: 'transform: translateY(-0px);' },
+        { cells: 10, style: `transform: translateY(-${5 * ROW_HEIGHT}px);` },
+      ],
+    ],
+  ])('rolls each digit column of %s to its digit; the point stands still', async (money, expected) => {
+    const wrapper = mount(Hongbao, { props: { money } })
+    await showCover(wrapper)
+    await wrapper.find('.hb-open-btn').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    // Laid out at 0 until 10 ms after the measurement.
+    expect(columns(wrapper).every((c) => !('style' in c) || c.style === '')).toBe(true)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(columns(wrapper)).toEqual(expected)
+  })
+
+  it('the wallet button hides the view and reports onConfirm', async () => {
+    const wrapper = mount(Hongbao, { props: { money: '0.88' } })
+    await open(wrapper)
+    await wrapper.find('.hb-wallet-btn').trigger('click')
+    expect(wrapper.find('.hb-mask').exists()).toBe(false)
+    expect(wrapper.emitted('onConfirm')).toHaveLength(1)
+    expect(wrapper.emitted('onClose')).toBeUndefined()
+  })
+
+  it('closing the cover shows no amount; the next reward opens afresh with its own amount', async () => {
+    const wrapper = mount(Hongbao, { props: { money: '0.88' } })
+    await showCover(wrapper)
+    await wrapper.find('.hb-close').trigger('click')
+    expect(wrapper.find('.hb-mask').exists()).toBe(false)
+    expect(wrapper.emitted('onClose')).toHaveLength(1)
+    expect(wrapper.emitted('onCover')).toBeUndefined()
+
+    await wrapper.setProps({ money: '1.5' })
+    await open(wrapper)
+    expect(columns(wrapper)).toEqual([
+      { cells: 10, style: `transform: translateY(-${ROW_HEIGHT}px);` },
+      { still: '.' },
+      { cells: 10, style: `transform: translateY(-${5 * ROW_HEIGHT}px);` },
+    ])
+    await wrapper.find('.hb-close').trigger('click')
+    expect(wrapper.emitted('onClose')).toHaveLength(2)
+  })
+})
