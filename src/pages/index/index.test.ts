@@ -162,4 +162,24 @@ describe('home page', () => {
     await flushPromises()
     expect(calls).toEqual([])
   })
+
+  it('shows a reward message in its own dialog, which its one button closes', async () => {
+    api.user.getTaskVideoList.mockResolvedValue(
+      reply([{ id: 3, position: 'home_reward', remaining_times: 2, daily_limit: 10 }]),
+    )
+    shell.showRewardVideo.mockImplementation((cb: (status: unknown) => void) => cb(500))
+    const wrapper = mount(IndexPage, { attachTo: document.body })
+    await flushPromises()
+    await wrapper.find('.reward-card').trigger('click')
+    await flushPromises()
+    const dialog = wrapper.find('.home-dialog')
+    expect(dialog.isVisible()).toBe(true)
+    expect(dialog.find('.van-dialog__header').text()).toBe('提示')
+    expect(dialog.find('.van-dialog__message').text()).toBe('领取失败，请完整观看广告')
+    expect(dialog.findAll('button')).toHaveLength(1)
+    await dialog.find('button').trigger('click')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(wrapper.find('.home-dialog').isVisible()).toBe(false)
+    wrapper.unmount()
+  })
 })
