@@ -1,0 +1,252 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { scriptDevice, shot, topPage } from './helpers'
+
+const BACKEND = 'http://127.0.0.1:8787'
+const HOME = '/#/pages/index/index'
+const DEMO_ID = 10001
+/** The seed's download task: content lines of every kind and two verification steps. */
+const DOWNLOAD_TASK = { id: 101, name: '下载注册「省钱宝」App', category: '下载任务' }
+
+interface Reply<T> {
+  code: number
+  msg: string
+  data: T
+}
+interface DevOrder {
+  id: number
+  task_id: number
+  state: string
+  verify_images: string[]
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${BACKEND}/__dev/reset`)).ok()).toBe(true)
+})
+
+async function backend<T>(request: APIRequestContext, path: string, data?: object): Promise<T> {
+  const response = data
+    ? await request.post(`${BACKEND}${path}`, { data })
+    : await request.get(`${BACKEND}${path}`)
+  const reply = (await response.json()) as Reply<T>
+  expect(reply.code, reply.msg).toBe(200)
+  return reply.data
+}
+
+const demoOrders = (request: APIRequestContext) =>
+  backend<DevOrder[]>(request, `/__dev/orders?user_id=${DEMO_ID}`)
+
+/** Logs the demo account in and leaves what the log-in page would have stored. */
+async function logIn(page: Page, request: APIRequestContext, currentTaskId?: number): Promise<string> {
+  const record = await backend<{ id: number; token: string }>(request, '/api/user/login/password', {
+    account: 'demo',
+    password: 'tavelo123',
+  })
+  await page.addInitScript(
+    ({ r, id }) => {
+      const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
+      put('token', r.token)
+      put('user', JSON.stringify(r))
+      put('uid', r.id)
+      put('userId', r.id)
+      if (id !== undefined) put('current_task_id', id)
+    },
+    { r: record, id: currentTaskId },
+  )
+  return record.token
+}
+
+/** The seed has the demo account's download order under review; a rejection frees the task again. */
+async function freeDownloadTask(request: APIRequestContext) {
+  const waiting = (await demoOrders(request)).find(
+    (o) => o.task_id === DOWNLOAD_TASK.id && o.state === 'awaiting_review',
+  )
+  expect(waiting).toBeTruthy()
+  await backend(request, '/__dev/review', { order_id: waiting!.id, if_ok: 2, refuse_data: '重新提交' })
+}
+
+/** A phone screenshot of our own, drawn in the page and read back as PNG bytes. */
+async function proofPicture(page: Page, label: string): Promise<Buffer> {
+  const base64 = await page.evaluate((text) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 360
+    canvas.height = 640
+    const g = canvas.getContext('2d')!
+    g.fillStyle = '#f4f6fa'
+    g.fillRect(0, 0, 360, 640)
+    g.fillStyle = '#3f7cf4'
+    g.fillRect(0, 0, 360, 120)
+    g.fillStyle = '#fff'
+    g.beginPath()
+    g.arc(70, 60, 30, 0, Math.PI * 2)
+    g.fill()
+    g.font = 'bold 26px sans-serif'
+    g.fillText(text, 120, 70)
+    g.fillStyle = '#ffffff'
+    for (let i = 0; i < 5; i++) g.fillRect(20, 150 + i * 90, 320, 70)
+    g.fillStyle = '#c9d3e6'
+    for (let i = 0; i < 5; i++) g.fillRect(40, 175 + i * 90, 180 - i * 20, 18)
+    return canvas.toDataURL('image/png').split(',')[1]!
+  }, label)
+  return Buffer.from(base64, 'base64')
+}
+
+const task = (page: Page) => topPage(page)
+
+test('main road: take a task from the home page, upload its pictures and submit them', async ({
+  page,
+  request,
+}) => {
+  await freeDownloadTask(request)
+  await logIn(page, request)
+  await scriptDevice(page, { adSdkInit: null })
+
+  await page.goto(HOME)
+  await topPage(page).locator('.category-tab', { hasText: DOWNLOAD_TASK.category }).tap()
+  await topPage(page).locator('.task-row', { hasText: DOWNLOAD_TASK.name }).tap()
+  await expect(task(page)).toHaveAttribute('data-route', 'pages/task/task')
+  await expect(task(page).locator('.tv-titlebar-title')).toHaveText('任务详情')
+
+  // The instructions, built from the template and the task's own values.
+  await expect(task(page).locator('.header-name')).toHaveText(DOWNLOAD_TASK.name)
+  await expect(task(page).locator('.header-price')).toHaveText('¥1.5')
+  const lines = task(page).locator('.content-lines')
+  await expect(lines).toContainText('1. 打开应用商店，搜索「省钱宝」并下载安装')
+  await expect(lines.locator('.content-prompt')).toHaveText('!注册时必须填写邀请码，否则审核不通过')
+  await expect(lines.locator('.is-copy')).toHaveText('复制')
+  await expect(lines.locator('.is-jump')).toHaveText('跳转')
+  await expect(lines).not.toContainText('SQB2025')
+  await expect(task(page).locator('.upload-tile')).toHaveCount(0)
+  await expect(task(page).locator('.sample-picture').first()).toBeVisible()
+  await page.waitForTimeout(300)
+  await shot(page, 'task-before-take')
+
+  // "复制" copies the invite code, with the page's own overlay.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+  await lines.locator('.is-copy').tap()
+  await expect(task(page).locator('.toast-overlay')).toHaveText('复制成功')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SQB2025')
+
+  // Take it.
+  await task(page).locator('.bottom-button').tap()
+  await expect(task(page).locator('.apply-text')).toHaveText('领取成功，请在30分钟内完成并提交')
+  await task(page).locator('.apply-button').tap()
+  await expect(task(page).locator('.bottom-button')).toHaveText(/^\s*提交任务\(剩余时间：(29分\d+|30分0)秒\)\s*$/)
+  const tiles = task(page).locator('.upload-tile')
+  await expect(tiles).toHaveCount(2)
+
+  // The back key and the title bar's arrow both ask first.
+  await task(page).locator('.tv-titlebar-back').tap()
+  await expect(task(page).locator('.back-popup')).toContainText('确认返回？')
+  await task(page).getByRole('button', { name: '继续任务' }).tap()
+  await expect(task(page).locator('.back-popup')).toBeHidden()
+  await page.goBack()
+  await expect(task(page).locator('.back-popup')).toBeVisible()
+  await task(page).getByRole('button', { name: '继续任务' }).tap()
+  await expect(task(page)).toHaveAttribute('data-route', 'pages/task/task')
+
+  // One picture per verification step, through the page's own picker.
+  for (const [i, label] of ['我的页面', '邀请人'].entries()) {
+    const picture = await proofPicture(page, label)
+    const chooser = page.waitForEvent('filechooser')
+    await tiles.first().tap()
+    await (await chooser).setFiles({ name: `proof-${i}.png`, mimeType: 'image/png', buffer: picture })
+    await expect(task(page).locator('.uploaded-picture')).toHaveCount(i + 1)
+    await expect(task(page).locator('.toast-overlay')).toBeHidden()
+  }
+  await expect(tiles).toHaveCount(0)
+  await task(page).locator('.verify-title').scrollIntoViewIfNeeded()
+  await page.waitForTimeout(300)
+  await shot(page, 'task-after-take')
+
+  await task(page).locator('.bottom-button').tap()
+  await expect(task(page).locator('.toast-overlay')).toHaveText('提交成功')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 4000 })
+
+  const submitted = (await demoOrders(request)).filter(
+    (o) => o.task_id === DOWNLOAD_TASK.id && o.state === 'awaiting_review',
+  )
+  expect(submitted).toHaveLength(1)
+  expect(submitted[0]!.verify_images).toHaveLength(2)
+  for (const path of submitted[0]!.verify_images) expect(path).toMatch(/^\/uploads\//)
+})
+
+test('a refused detail load shows its text and returns to the home page 1000 ms later', async ({
+  page,
+  request,
+}) => {
+  await logIn(page, request, 99999)
+  await page.goto('/#/pages/task/task')
+  const toast = page.locator('.tv-toast')
+  await expect(toast).toHaveText('任务不存在')
+  const shownAt = Date.now()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 3000 })
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(700)
+})
+
+test('a detail request that fails keeps the page and says "获取任务失败3"', async ({ page, request }) => {
+  await logIn(page, request, DOWNLOAD_TASK.id)
+  await backend(request, '/__dev/faults', { path: '/api/user/release/detail', status: 500 })
+  await page.goto('/#/pages/task/task')
+  await expect(page.locator('.tv-toast')).toHaveText('获取任务失败3')
+  await page.waitForTimeout(1300)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/task/task')
+})
+
+test('the in-progress order page counts down and takes its pictures', async ({ page, request }) => {
+  await freeDownloadTask(request)
+  const token = await logIn(page, request)
+  const taken = await (
+    await request.get(`${BACKEND}/api/user/release/get?task_release_id=${DOWNLOAD_TASK.id}`, {
+      headers: { 'access-token': token },
+    })
+  ).json()
+  expect(taken.code).toBe(200)
+  await page.addInitScript((id) => localStorage.setItem('current_task_id', JSON.stringify(id)), taken.data.order_id)
+
+  await page.goto('/#/pages/ordersDetail/ordersDetail')
+  const order = topPage(page)
+  await expect(order.locator('.header-name')).toHaveText(DOWNLOAD_TASK.name)
+  await expect(order.locator('.header-code')).toHaveText('任务编号：111')
+  await expect(order.locator('.upload-tile')).toHaveCount(2)
+  await expect(order.locator('.bottom-button')).toHaveText(/^\s*提交任务\(剩余时间：(29分\d+|30分0)秒\)\s*$/)
+
+  const chooser = page.waitForEvent('filechooser')
+  await order.locator('.upload-tile').nth(1).tap()
+  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: await proofPicture(page, '邀请人') })
+  await expect(order.locator('.verify-step').nth(1).locator('.uploaded-picture')).toBeVisible()
+  await expect(order.locator('.verify-step').nth(0).locator('.upload-tile')).toBeVisible()
+  await order.locator('.tv-page-window').evaluate((el) => el.scrollTo(0, 0))
+  await page.waitForTimeout(300)
+  await shot(page, 'orders-detail')
+
+  // A partial submission is refused by the backend, and the page keeps its picture.
+  await order.locator('.bottom-button').tap()
+  await expect(page.locator('.tv-toast')).toHaveText('请上传全部验证图（共2张，已上传1张）')
+  await expect(order.locator('.uploaded-picture')).toHaveCount(1)
+})
+
+test('the order-under-review page shows its fixed cards and the order steps', async ({ page, request }) => {
+  const waiting = (await demoOrders(request)).find((o) => o.state === 'awaiting_review')!
+  await logIn(page, request, waiting.id)
+  await page.goto('/#/pages/auditDetail/auditDetail')
+  const audit = topPage(page)
+  await expect(audit.locator('.tv-titlebar-title')).toHaveText('审核任务详情')
+  await expect(audit).toContainText('任务名称-测试测试')
+  await expect(audit.locator('.steps-card')).toBeVisible()
+  await expect(audit.locator('.verify-title')).toHaveCount(0)
+
+  // The report: its reasons, then a reload.
+  await audit.getByRole('button', { name: '反馈' }).tap()
+  await expect(audit.locator('.reasons-popup .popup-row')).toHaveText([
+    '任务链接打不开',
+    '任务要求看不懂',
+    '名额已满无法完成',
+    '其他问题',
+  ])
+  const reload = page.waitForRequest((r) => r.url().startsWith(`${BACKEND}/api/user/orders/detail`))
+  await audit.locator('.reasons-popup .popup-row').first().tap()
+  await reload
+  await expect(audit.locator('.reasons-popup')).toBeHidden()
+  await page.waitForTimeout(300)
+  await shot(page, 'audit-detail')
+})
