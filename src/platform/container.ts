@@ -296,6 +296,8 @@ function register<K extends keyof HookMap>(name: K, fn: HookMap[K][number]) {
   if (!page) throw new Error(`${name} hook used outside a page`)
   drive(page)
   ;(page.hooks[name] as HookMap[K][number][]).push(fn)
+  // A page that may hold the back needs the browser's back even at the bottom.
+  if (name === 'backPress') queueMicrotask(() => history.onChange('replace'))
 }
 
 export const onLoad = (fn: (query: Query) => void) => register('load', fn)
@@ -348,14 +350,17 @@ const history = {
   trap: false,
   /** We went back ourselves to drop the trap entry. */
   unwinding: false,
+  /** The back left the app: the browser goes on to the page before it. */
+  leaving: false,
   onChange(_kind: 'push' | 'replace' | 'pop' | 'reset') {
     if (this.started) this.sync()
   },
   sync() {
     const page = top()
-    if (!page || this.unwinding) return
+    if (!page || this.unwinding || this.leaving) return
     const hash = hashOf(page)
-    const wantTrap = state.stack.length > 1
+    // The back key must reach the app while a page lies below, or the page may hold it.
+    const wantTrap = state.stack.length > 1 || page.hooks.backPress.length > 0
     if (wantTrap && !this.trap) {
       window.history.pushState({ tavelo: 'trap' }, '', hash)
       this.trap = true
@@ -386,7 +391,17 @@ const history = {
     } else if (this.trap) {
       // The trap entry is gone: the user pressed back.
       this.trap = false
-      await pressBack()
+      if (!(await pressBack())) {
+        // Nothing below and nothing held it: leave, as the back key would.
+        this.leaving = true
+        window.history.back()
+        // With no page before the app the browser stays: keep the app's back working.
+        setTimeout(() => {
+          this.leaving = false
+          this.sync()
+        }, 500)
+        return
+      }
     }
     // Any other entry of ours is a stale one: it now shows the top page.
     this.sync()
@@ -416,7 +431,7 @@ export function startContainer(): LaunchOptions {
   state.parkedTabs.splice(0)
   state.stack.push(createPage(first))
   state.launchScreen = true
-  Object.assign(history, { started: true, trap: false, unwinding: false })
+  Object.assign(history, { started: true, trap: false, unwinding: false, leaving: false })
   history.sync()
   if (!listening) {
     listening = true
