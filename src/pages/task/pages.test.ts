@@ -144,9 +144,10 @@ describe('task page', () => {
   })
 
   it('a take opens the uploads and the countdown; the submission carries its order id', async () => {
-    const w = await openTask()
     vi.useFakeTimers()
-    const due = new Date(Date.now() + 125_500)
+    vi.setSystemTime(new Date('2025-03-01T10:00:00'))
+    const w = await openTask()
+    const due = new Date(Date.now() + 125_000)
     const p = (n: number) => String(n).padStart(2, '0')
     const expire = `${due.getFullYear()}-${p(due.getMonth() + 1)}-${p(due.getDate())} ${p(due.getHours())}:${p(due.getMinutes())}:${p(due.getSeconds())}`
     api.task.getTask.mockReturnValueOnce(ok({ order_id: 50009, create_time: '', expire_time: expire }, '领取成功'))
@@ -156,7 +157,7 @@ describe('task page', () => {
     expect(w.find('.bottom-button').element.textContent).toBe(' 提交任务(剩余时间：) ')
     expect(w.findAll('.upload-tile')).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(w.find('.bottom-button').text()).toMatch(/^提交任务\(剩余时间：2分[45]秒\)$/)
+    expect(w.find('.bottom-button').text()).toBe('提交任务(剩余时间：2分4秒)')
 
     await w.find('.apply-button').trigger('click')
     api.task.submitTask.mockReturnValueOnce(refuse(400, '请上传全部验证图'))
