@@ -57,6 +57,7 @@ describe('hongbao options', () => {
     expect(wrapper.find('.hb-open-tips').text()).toBe('已存入钱包，可直接体现')
     expect(wrapper.find('.hb-wallet-btn').text()).toBe('查看我的钱包')
     expect(wrapper.find('.hb-amount').text()).toContain('元')
+    expect(wrapper.find('.hb-amount').attributes('aria-label')).toBe('8.88元')
   })
 
   it('writes each given key over its default and keeps the rest', async () => {
@@ -147,5 +148,32 @@ describe('hongbao opening', () => {
     ])
     await wrapper.find('.hb-close').trigger('click')
     expect(wrapper.emitted('onClose')).toHaveLength(2)
+  })
+
+  it('a close tapped while "開" turns keeps the envelope shut', async () => {
+    const wrapper = mount(Hongbao, { props: { money: '0.88' } })
+    await showCover(wrapper)
+    await wrapper.find('.hb-open-btn').trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    await wrapper.find('.hb-close').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(wrapper.find('.hb-mask').exists()).toBe(false)
+    expect(wrapper.emitted('onCover')).toBeUndefined()
+    // The next reward turns and opens as usual.
+    await open(wrapper)
+    expect(wrapper.find('.hb-opened').exists()).toBe(true)
+    expect(wrapper.emitted('onCover')).toHaveLength(1)
+  })
+
+  it('a reward that comes while the last one is open shows its own cover, then its own amount', async () => {
+    const wrapper = mount(Hongbao, { props: { money: '0.88' } })
+    await open(wrapper)
+    await wrapper.setProps({ money: '0.50' })
+    await showCover(wrapper)
+    expect(wrapper.findAll('.hb-mask')).toHaveLength(1)
+    expect(wrapper.find('.hb-cover').exists()).toBe(true)
+    await wrapper.find('.hb-open-btn').trigger('click')
+    await vi.advanceTimersByTimeAsync(1010)
+    expect(wrapper.find('.hb-amount').attributes('aria-label')).toBe('0.50元')
   })
 })
