@@ -205,6 +205,30 @@ describe('modes', () => {
   })
 })
 
+describe('texts', () => {
+  const buttons = (page: Page) => page.findAll('button').map((b) => b.element.textContent)
+  const links = ['', '《隐私政策》', '《用户协议》'] // the check box, then the two links
+
+  // Some labels carry their own spaces; the helpers above trim, this does not.
+  it.each([
+    { mode: 'start', reach: [], texts: ['微信一键快捷登录 ', '手机号登陆', '账号密码登录'] },
+    {
+      mode: 'phone',
+      reach: ['手机号登陆'],
+      texts: ['获取验证码', ' 手机号登录/注册 ', ' 微信一键快捷登录 ', '手机号登录'],
+    },
+    { mode: 'password', reach: ['账号密码登录'], texts: [' 账号密码登录 ', '账号密码登录'] },
+  ])('the $mode mode reads exactly $texts', async ({ reach, texts }) => {
+    const page = mount(Login)
+    for (const label of reach) await button(page, label).trigger('click')
+    expect(buttons(page)).toEqual([...texts, ...links])
+    expect(page.find('.login-agreement').element.textContent).toBe(
+      ' 登录即代表您已同意 《隐私政策》 和 《用户协议》',
+    )
+    expect(page.find('.login-filing').text()).toMatch(/^APP备案号：/)
+  })
+})
+
 describe('SMS code', () => {
   beforeEach(() =>
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }),
@@ -235,11 +259,12 @@ describe('SMS code', () => {
   it.each([
     [
       'refused',
-      () => Promise.resolve(refused('发送过于频繁，请稍后再试')),
       '发送过于频繁，请稍后再试',
+      () => Promise.resolve(refused('发送过于频繁，请稍后再试')),
     ],
-    ['failed', () => Promise.reject(new Error('网络请求失败')), '发送失败，请重试'],
-  ])('a %s send shows %s and starts no countdown', async (_, reply, text) => {
+    ['refused without a text', '发送失败，请重试', () => Promise.resolve(refused(''))],
+    ['failed', '发送失败，请重试', () => Promise.reject(new Error('网络请求失败'))],
+  ])('a %s send shows %s and starts no countdown', async (_, text, reply) => {
     user.sendVerifyCode.mockImplementation(reply)
     const page = mount(Login)
     await phoneMode(page)
@@ -333,10 +358,10 @@ describe.each(formWays)('$way log-in', ({ send, args, fill, label }) => {
   })
 
   it.each([
-    ['refused', () => Promise.resolve(refused('账号或密码错误')), '账号或密码错误'],
-    ['refused without a text', () => Promise.resolve(refused('')), '登录失败，请重试'],
-    ['failed', () => Promise.reject(new Error('网络请求失败')), '登录失败，请重试'],
-  ])('%s: shows %s and stays, inputs kept', async (_, reply, text) => {
+    ['refused', '账号或密码错误', () => Promise.resolve(refused('账号或密码错误'))],
+    ['refused without a text', '登录失败，请重试', () => Promise.resolve(refused(''))],
+    ['failed', '登录失败，请重试', () => Promise.reject(new Error('网络请求失败'))],
+  ])('%s: shows %s and stays, inputs kept', async (_, text, reply) => {
     send.mockImplementation(reply)
     const page = await attempt()
     expect(overlayText(page)).toBe(text)
