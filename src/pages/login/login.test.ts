@@ -471,19 +471,27 @@ it('nothing typed and no part of a login record reaches the log or the screen', 
 
   const page = mount(Login)
   await tickAgreement(page)
-  await passwordMode(page)
+  await passwordMode(page, 'acct-zhang-77')
   const go = button(page, ' 账号密码登录 ')
   await go.trigger('click')
   await go.trigger('click')
   await page.find('.login-switch').trigger('click')
-  await page.find('.login-phone').setValue('13800138000')
+  await page.find('.login-phone').setValue('13912345678')
   await page.find('.login-code').setValue(SMS_CODE)
   await sendButton(page).trigger('click')
   await button(page, ' 手机号登录/注册 ').trigger('click')
   await button(page, ' 微信一键快捷登录 ').trigger('click')
   await flushPromises()
 
-  const secrets = [PASSWORD, SMS_CODE, WX_CODE, RECORD.token, RECORD.invite_code, String(RECORD.id)]
+  const typed = ['acct-zhang-77', PASSWORD, '13912345678', SMS_CODE]
+  const record = [
+    RECORD.token,
+    RECORD.invite_code,
+    String(RECORD.id),
+    RECORD.user,
+    RECORD.avatarUrl,
+  ]
+  const secrets = [...typed, WX_CODE, ...record]
   const text = JSON.stringify(logged.map(String)) + page.text()
   for (const secret of secrets) expect(text).not.toContain(secret)
   const toasts = JSON.stringify(platform.showToast.mock.calls)
