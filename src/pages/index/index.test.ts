@@ -117,6 +117,22 @@ describe('home page', () => {
     wrapper.unmount()
   })
 
+  it('logged-out taps in a row open one log-in page, and none once the page is gone', async () => {
+    answerAs(false)
+    const wrapper = await mountPage()
+    await wrapper.find('.task-row').trigger('click')
+    await vi.advanceTimersByTimeAsync(500)
+    await wrapper.find('.reward-card').trigger('click')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(shell.showToast).toHaveBeenCalledTimes(2)
+    expect(shell.navigateTo).toHaveBeenCalledTimes(1)
+
+    await wrapper.find('.task-row').trigger('click')
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(shell.navigateTo).toHaveBeenCalledTimes(1)
+  })
+
   it('a logged-in tap hands the task over; a sold-out limited row ignores taps', async () => {
     const wrapper = await mountPage()
     const rows = wrapper.findAll('.task-row')

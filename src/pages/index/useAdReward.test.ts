@@ -23,6 +23,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 }))
 
 const { useAdReward } = await import('./useAdReward')
+const { useLoginPrompt } = await import('./loginPrompt')
 
 const slot = (patch: Partial<AdSlot> = {}): AdSlot => ({
   id: 3,
@@ -44,6 +45,7 @@ function setup(loggedIn = true) {
     loggedIn: ref(loggedIn),
     openDialog: (text) => dialog.push(text),
     showEnvelope,
+    promptLogin: useLoginPrompt(),
   })
   return { reward, dialog, showEnvelope }
 }

@@ -1,13 +1,12 @@
 // The reward card: a rewarded video for a logged-in user, a limited number of
 // times a day; the backend decides the count and the amount.
-import { reactive, ref, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose, reactive, ref, type Ref } from 'vue'
 import { showRewardVideo } from '@/platform'
 import { api } from '@/utils/api'
 import { readLoginRecord } from '@/utils/loginRecord'
 import { convertFenToYuan } from '@/utils/money'
 import type { HongbaoOptions } from '@/components/hongbao.vue'
 import type { IdParam } from '@/utils/types'
-import { promptLogin } from './loginPrompt'
 
 export const AD_POSITION = 'home_reward'
 /** A second tap within this time is turned away, however long the video runs. */
@@ -24,9 +23,10 @@ export interface AdRewardDeps {
   openDialog: (text: string) => void
   /** Shows the envelope's cover. */
   showEnvelope: () => void
+  promptLogin: () => void
 }
 
-export function useAdReward({ loggedIn, openDialog, showEnvelope }: AdRewardDeps) {
+export function useAdReward({ loggedIn, openDialog, showEnvelope, promptLogin }: AdRewardDeps) {
   const remainingCount = ref<number | string>('100')
   const busy = ref(false)
   const envelopeAmount = ref('0.88')
@@ -84,6 +84,8 @@ export function useAdReward({ loggedIn, openDialog, showEnvelope }: AdRewardDeps
     clearTimeout(busyTimer)
     busy.value = false
   }
+
+  if (getCurrentScope()) onScopeDispose(() => clearTimeout(busyTimer))
 
   async function onRewardCardTap(): Promise<void> {
     if (!loggedIn.value) {
