@@ -1,10 +1,14 @@
 // Starts every local service: the backend and the outside pages it stands in for.
 import { buildBackend } from './backend/app'
+import { buildGameCentre } from './gamecentre/app'
+import { buildPartner } from './partner/app'
 import { buildPages } from './pages/app'
 import { HOST, PORTS } from './ports'
 
 const services = [
   { name: 'backend', app: buildBackend(), port: PORTS.backend },
+  { name: 'partner', app: buildPartner(), port: PORTS.partner },
+  { name: 'game centre', app: buildGameCentre(), port: PORTS.gameCentre },
   { name: 'pages', app: buildPages(), port: PORTS.pages },
 ]
 
