@@ -1,14 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { scriptDevice, shot, topPage } from './helpers'
+import { BACKEND, logInDemo as logIn, resetBackend, scriptDevice, shot, topPage, type Reply } from './helpers'
 
-const BACKEND = 'http://127.0.0.1:8787'
 const HOME = '/#/pages/index/index'
 
-interface Reply<T> {
-  code: number
-  msg: string
-  data: T
-}
 interface Category {
   id: number
   name: string
@@ -19,40 +13,13 @@ interface Task {
   remaining_count: number
   user_task_limit: number
 }
-interface LoginRecord {
-  id: number
-  token: string
-  user: string
-  avatarUrl: string
-}
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${BACKEND}/__dev/reset`)).ok()).toBe(true)
-})
+test.beforeEach(async ({ request }) => resetBackend(request))
 
 async function backend<T>(request: APIRequestContext, path: string): Promise<T> {
   const reply = (await (await request.get(`${BACKEND}${path}`)).json()) as Reply<T>
   expect(reply.code).toBe(200)
   return reply.data
-}
-
-/** Logs the demo account in and leaves what the log-in page would have stored. */
-async function logIn(page: Page, request: APIRequestContext): Promise<LoginRecord> {
-  const response = await request.post(`${BACKEND}/api/user/login/password`, {
-    data: { account: 'demo', password: 'tavelo123' },
-  })
-  const reply = (await response.json()) as Reply<LoginRecord>
-  expect(reply.code).toBe(200)
-  const record = reply.data
-  await page.addInitScript((r) => {
-    const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-    put('token', r.token)
-    // The log-in page keeps the record as its JSON text.
-    put('user', JSON.stringify(r))
-    put('uid', r.id)
-    put('userId', r.id)
-  }, record)
-  return record
 }
 
 /** A finger drag from the top of the list, as the phone's touch screen sends it. */
