@@ -66,4 +66,13 @@ describe('order timer', () => {
     expect(timer.formattedTime.value).toBe('9分59秒')
     expect(vi.getTimerCount()).toBe(0)
   })
+
+  it('an unreadable due time starts nothing and clears the text of the order before', () => {
+    const timer = createOrderTimer()
+    timer.startOrderTimer(dueIn(10_000))
+    vi.advanceTimersByTime(1000)
+    timer.startOrderTimer('不是时间')
+    expect(vi.getTimerCount()).toBe(0)
+    expect(timer.formattedTime.value).toBe('')
+  })
 })

@@ -32,8 +32,12 @@ export function createOrderTimer(): OrderTimer {
   function startOrderTimer(expireTime: DateTimeText): void {
     stopOrderTimer()
     const expireAt = parseDateTime(expireTime)
-    // Without a readable due time there is nothing to count; the backend still enforces it.
-    if (Number.isNaN(expireAt)) return
+    // Without a readable due time there is nothing to count (the backend still enforces it),
+    // and the text of an earlier order must not stay frozen on the button.
+    if (Number.isNaN(expireAt)) {
+      formattedTime.value = ''
+      return
+    }
     handle = setInterval(() => {
       formattedTime.value = orderTimeText(expireAt - Date.now())
       if (formattedTime.value === EXPIRED_TEXT) stopOrderTimer()
