@@ -249,4 +249,10 @@ test('the order-under-review page shows its fixed cards and the order steps', as
   await expect(audit.locator('.reasons-popup')).toBeHidden()
   await page.waitForTimeout(300)
   await shot(page, 'audit-detail')
+
+  // Opened alone, nothing is below: the second back leaves for the home page.
+  await page.goBack()
+  await expect(audit.locator('.back-popup')).toBeVisible()
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 })

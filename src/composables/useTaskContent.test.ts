@@ -13,6 +13,7 @@ const platform = vi.hoisted(() => ({
   showToast: vi.fn(),
   reLaunch: vi.fn(async () => {}),
   navigateBack: vi.fn(async () => true),
+  getCurrentPages: vi.fn(() => [{}, {}]),
   chooseImage: vi.fn<(o: { count: number }) => Promise<string[]>>(),
   previewImage: vi.fn(),
   openUrl: vi.fn(() => true),
@@ -298,6 +299,17 @@ describe('back guard', () => {
     expect(c.showBackConfirm.value).toBe(true)
     expect(back('backbutton')).toBe(false)
     expect(back('navigateBack')).toBe(false)
+  })
+
+  it('at the bottom of the stack the second back leaves for the home page', async () => {
+    const c = setup()
+    platform.getCurrentPages.mockReturnValueOnce([{}])
+    platform.navigateBack.mockResolvedValueOnce(false)
+    back('backbutton')
+    expect(back('backbutton')).toBe(true)
+    await flushPromises()
+    expect(c.showBackConfirm.value).toBe(false)
+    expect(platform.reLaunch).toHaveBeenCalledWith('/pages/index/index')
   })
 
   it('" 确认返回 " closes the popup and goes back; with nothing below it opens the home page', async () => {

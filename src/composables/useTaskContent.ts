@@ -6,6 +6,7 @@
 import { ref } from 'vue'
 import {
   chooseImage as pickImages,
+  getCurrentPages,
   navigateBack,
   onBackPress,
   onUnload,
@@ -217,7 +218,10 @@ export function useTaskContent<D extends DetailData>(options: TaskContentOptions
     if (from !== 'backbutton') return false
     if (showBackConfirm.value) {
       showBackConfirm.value = false
-      return false
+      if (getCurrentPages().length > 1) return false
+      // Nothing below to go back to: leave the way " 确认返回 " does.
+      void goBack()
+      return true
     }
     showBackConfirm.value = true
     return true
