@@ -151,6 +151,10 @@ describe('detail load', () => {
     ['a rejected request', () => Promise.reject(new Error('网络请求失败'))],
     ['an invalid pattern', () => Promise.resolve(detail({ regex: '(unclosed', verify_steps: [] }))],
     ['a detail without a template', () => Promise.resolve({ code: 200, msg: '', data: {} as never })],
+    [
+      'a pattern while the detail has no task',
+      () => Promise.resolve({ code: 200, msg: '', data: { template: template({ verify_steps: [] }) } as never }),
+    ],
   ])('%s shows "获取任务失败3" and keeps what was filled', async (_name, reply) => {
     vi.useFakeTimers()
     const c = setup()
@@ -163,6 +167,14 @@ describe('detail load', () => {
     expect(c.loading.value).toBe(false)
     vi.advanceTimersByTime(2000)
     expect(platform.reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('a detail without a task still fills when no pattern needs its data', async () => {
+    const c = setup()
+    fetchDetail.mockResolvedValueOnce({ code: 200, msg: '', data: { template: template({ regex: '' }) } as never })
+    await c.loadDetail()
+    expect(platform.showToast).not.toHaveBeenCalled()
+    expect(c.verification.value).toHaveLength(2)
   })
 })
 

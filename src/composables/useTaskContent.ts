@@ -97,11 +97,13 @@ export function useTaskContent<D extends DetailData>(options: TaskContentOptions
   }
 
   function fill(data: D): void {
-    if (!isRecord(data) || !isRecord(data.template) || !isRecord(data.task)) {
-      throw new UnusableTaskData('detail without task or template')
+    if (!isRecord(data) || !isRecord(data.template)) {
+      throw new UnusableTaskData('detail without template')
     }
     options.fillOwn?.(data)
-    const { template, task } = data
+    const { template } = data
+    // A missing task only matters once a pattern needs its data.
+    const task: Partial<TaskRecord> = isRecord(data.task) ? data.task : {}
     verification.value = verifySteps(template.verify_steps)
     sampleImageUrls.value = stepList(template.task_steps)
     switchReasons.value = parseSwitchReasons(template.switch_reasons)

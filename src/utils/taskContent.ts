@@ -51,7 +51,7 @@ function contentLine(line: string): TaskContentLine {
  */
 export function formatTaskContent(
   template: Pick<TaskTemplate, 'regex' | 'template_data'>,
-  task: Pick<TaskRecord, 'data'>,
+  task: Partial<Pick<TaskRecord, 'data'>>,
 ): TaskContentLine[] | null {
   const source: unknown = template.regex
   if (typeof source !== 'string' || source === '') return null
