@@ -1,0 +1,156 @@
+// Client of the task partner's open API and the link to its task web page.
+import { config } from '@/config'
+import { navigateTo } from '@/platform/container'
+import { request } from '@/platform/http'
+import { readLoginRecord } from '@/utils/loginRecord'
+import type { RequestOptions } from '@/utils/request'
+import type { LoginRecord } from '@/utils/types'
+import type {
+  PartnerAuthRequest,
+  PartnerAuthToken,
+  PartnerReceive,
+  PartnerReceiveQuery,
+  PartnerResponse,
+  PartnerTask,
+  PartnerTaskQuery,
+} from '@/utils/partnerTypes'
+
+const REQUEST_TIMEOUT = 10000
+const LINK_VERSION = '5.2.24'
+const TEL_MAX_LENGTH = 11
+
+function messageOf(body: unknown): string {
+  if (typeof body !== 'object' || body === null) return ''
+  const message = (body as { message?: unknown }).message
+  return typeof message === 'string' ? message : ''
+}
+
+/**
+ * One open-API call; `url` is the path under the base, without a leading slash. Any answer
+ * with HTTP 200 resolves with its body, whatever its `success`. Never the backend's token.
+ */
+export async function partnerRequest<T = unknown>(options: RequestOptions): Promise<T> {
+  let reply
+  try {
+    reply = await request<unknown>({
+      url: config.partnerApiBase + options.url,
+      method: options.method,
+      data: options.data,
+      header: { 'Content-Type': 'application/json', ...options.header },
+      timeout: REQUEST_TIMEOUT,
+    })
+  } catch {
+    throw new Error('网络请求失败')
+  }
+  if (reply.statusCode !== 200) throw new Error(messageOf(reply.data) || '请求失败')
+  return reply.data as T
+}
+
+export const partnerApi = {
+  getTasks: (query: PartnerTaskQuery) =>
+    partnerRequest<PartnerResponse<PartnerTask[]>>({
+      url: 'Task/GetTasks',
+      method: 'GET',
+      data: query,
+    }),
+  GetReceiveLists: (query: PartnerReceiveQuery) =>
+    partnerRequest<PartnerResponse<PartnerReceive[]>>({
+      url: 'Task/GetReceiveLists',
+      method: 'GET',
+      data: query,
+    }),
+  GetAuthToken: (body: PartnerAuthRequest) =>
+    partnerRequest<PartnerResponse<PartnerAuthToken>>({
+      url: 'User/GetAuthToken',
+      method: 'POST',
+      data: body,
+    }),
+}
+
+/**
+ * Ends a receive record. Resolves true when the partner cancelled it and false when it
+ * refused (whatever the HTTP status); rejects when no answer came. No time-out of its own.
+ */
+export async function CancelReceive(
+  receiveId: number | string,
+  userToken: string,
+): Promise<boolean> {
+  let reply
+  try {
+    reply = await request<unknown>({
+      url: config.partnerApiBase + 'Task/CancelReceive',
+      method: 'POST',
+      data: { receiveId, userToken },
+      header: { 'Content-Type': 'application/json' },
+    })
+  } catch {
+    throw new Error('网络请求失败')
+  }
+  const body = reply.data
+  return (
+    typeof body === 'object' && body !== null && (body as { success?: unknown }).success === true
+  )
+}
+
+/** The partner knows the user by phone number: a longer display name goes as no number. */
+function telOf(record: LoginRecord): string {
+  const user: unknown = record.user
+  if (user === null || user === undefined) return ''
+  const text = String(user)
+  return [...text].length <= TEL_MAX_LENGTH ? (user as string) : ''
+}
+
+export function buildPartnerAuthRequest(record: LoginRecord): PartnerAuthRequest {
+  return {
+    appCode: config.partner.accessCode,
+    pId: record.id,
+    deviceId: config.partner.deviceId,
+    tel: telOf(record),
+  }
+}
+
+/**
+ * Exchanges the logged-in user for a partner user token. Resolves with the token on
+ * success, null when no login record is given or the partner refuses; rejects when the
+ * request fails. The caller keeps the token in its own memory: it is never stored.
+ */
+export async function fetchPartnerToken(
+  record: LoginRecord | null = readLoginRecord(),
+): Promise<PartnerAuthToken | null> {
+  if (!record) return null
+  const reply = await partnerApi.GetAuthToken(buildPartnerAuthRequest(record))
+  if (reply?.success !== true || typeof reply.data !== 'object' || reply.data === null) return null
+  return reply.data
+}
+
+/**
+ * The `extra` member of a task link. Written by hand: the partner wants the device id as a
+ * bare number, and 20 digits do not survive a trip through a JSON number.
+ */
+export function partnerLinkExtra(): string {
+  return (
+    `{"channel":"0","appKey":${JSON.stringify(config.partner.channelKey)},` +
+    `"deviceId":${config.partner.deviceId},"version":"${LINK_VERSION}"}`
+  )
+}
+
+/**
+ * Address of the partner's web page for one task. The `extra` JSON stands unencoded, as the
+ * partner reads it; the id and token are encoded so a "+" or "&" in a token stays itself.
+ */
+export function buildPartnerTaskUrl(taskId: number | string, userToken: string): string {
+  return (
+    `${config.partnerWebBase}/#/pages/task/detail?taskId=${encodeURIComponent(taskId)}` +
+    `&userToken=${encodeURIComponent(userToken)}&extra=${partnerLinkExtra()}`
+  )
+}
+
+/** The in-app page that shows a partner link: `{url}` as JSON, percent-encoded, as `url`. */
+export function partnerTaskPagePath(link: string): string {
+  return '/pages/questLobbies/detail?url=' + encodeURIComponent(JSON.stringify({ url: link }))
+}
+
+/** Opens one partner task in the partner task web page. */
+export function openPartnerTask(taskId: number | string, userToken: string): Promise<void> {
+  return navigateTo(partnerTaskPagePath(buildPartnerTaskUrl(taskId, userToken)))
+}
