@@ -24,6 +24,8 @@ export const config = {
   promotionUrl: read('VITE_PROMOTION_URL'),
   cashbackLinks: [1, 2, 3, 4, 5].map((n) => read(`VITE_CASHBACK_LINK_${n}`)),
   customerServiceLink: read('VITE_CUSTOMER_SERVICE_LINK'),
+  /** Picture of the income and expense page's empty list. */
+  transactionsEmptyImage: read('VITE_TRANSACTIONS_EMPTY_IMAGE'),
   filingNumber: read('VITE_FILING_NUMBER'),
   company: {
     name: read('VITE_COMPANY_NAME'),
