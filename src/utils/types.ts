@@ -660,8 +660,8 @@ export interface BindCodeRequest {
 export interface FeedbackRequest {
   agree_title: string
   agree_data: string
-  /** The picked pictures' local paths, 0 to 3. */
-  agree_img: string[]
+  /** The attached pictures' backend paths, as their uploads answered, 0 to 3. */
+  agree_img: BackendPath[]
   /** Phone number, may be empty. */
   number: string
   /** WeChat id, may be empty. */
