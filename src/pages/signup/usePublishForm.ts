@@ -1,0 +1,99 @@
+// The publish form: its fields, the category picker, the two step lists with one example
+// picture each, and the save.
+import { reactive, ref } from 'vue'
+import { chooseImage, getStorage, previewImage, redirectTo, showToast } from '@/platform'
+import { api } from '@/utils/api'
+import type { TaskStep } from '@/utils/types'
+import { TASK_CATEGORIES, buildDraft, newForm, realNamePassed } from './publishForm'
+
+export type StepKind = 'task_steps' | 'verify_steps'
+
+export function usePublishForm() {
+  const fromdata = reactive(newForm())
+  /** The chosen category's name, shown in "分类"; not sent. */
+  const category_ids = ref('')
+  const showPicker = ref(false)
+
+  /** Sends users without a passed real-name check to it; true when the form may stay. */
+  function checkRealName(): boolean {
+    if (realNamePassed(getStorage('onlyName'))) return true
+    void redirectTo('/pages/authentication/authentication').catch(() => {})
+    showToast({ title: '请先填写实名信息', icon: 'none' })
+    return false
+  }
+
+  function bindPicker(): void {
+    showPicker.value = true
+  }
+
+  function pickerConfirm(name: string): void {
+    const chosen = TASK_CATEGORIES.find((c) => c.name === name)
+    if (chosen) {
+      fromdata.category_id = chosen.id
+      category_ids.value = chosen.name
+    }
+    showPicker.value = false
+  }
+
+  const addStep = (kind: StepKind) => fromdata[kind].push({ name: '', url: '' })
+  const removeStep = (kind: StepKind, index: number) => fromdata[kind].splice(index, 1)
+
+  async function uploadInto(kind: StepKind, index: number): Promise<void> {
+    // The upload writes into the step that started it, even if steps move or it is removed.
+    const step: TaskStep | undefined = fromdata[kind][index]
+    if (!step) return
+    let paths: string[]
+    try {
+      paths = await chooseImage({ count: 1 })
+    } catch {
+      return
+    }
+    const path = paths[0]
+    if (!path) return
+    try {
+      const reply = await api.task.uploadPicture(path)
+      const url = reply.data?.url
+      if (reply.code !== 200 || typeof url !== 'string' || url === '') throw new Error(reply.msg)
+      step.url = url
+      showToast({ title: '上传成功', icon: 'success' })
+    } catch {
+      showToast({ title: '上传失败', icon: 'none' })
+    }
+  }
+
+  function clickImg(url: string): void {
+    const full = api.baseURL + url
+    previewImage({ urls: [full], current: full })
+  }
+
+  async function submit(): Promise<void> {
+    if (fromdata.name === '') {
+      showToast({ title: '请填写标题', icon: 'none' })
+      return
+    }
+    try {
+      const reply = await api.task.submitCreate(buildDraft(fromdata))
+      if (reply.code === 200) showToast({ title: '保存成功666', icon: 'success' })
+      else showToast({ title: reply.msg || '提交失败', icon: 'none' })
+    } catch {
+      showToast({ title: '提交失败', icon: 'none' })
+    }
+  }
+
+  return {
+    fromdata,
+    category_ids,
+    showPicker,
+    checkRealName,
+    bindPicker,
+    pickerConfirm,
+    addTaskStep: () => addStep('task_steps'),
+    addVerifyStep: () => addStep('verify_steps'),
+    removeTaskStep: (index: number) => removeStep('task_steps', index),
+    removeVerifyStep: (index: number) => removeStep('verify_steps', index),
+    uploadStepImage: (index: number) => uploadInto('task_steps', index),
+    uploadVerifyStepImage: (index: number) => uploadInto('verify_steps', index),
+    clickImg,
+    submit,
+  }
+}
