@@ -25,7 +25,8 @@ vi.mock('@/utils/api', () => ({ api }))
 
 const Signup = (await import('./signup.vue')).default
 
-const toasts = () => platform.showToast.mock.calls.map(([o]) => o as { title: string; icon?: string })
+const toasts = () =>
+  platform.showToast.mock.calls.map(([o]) => o as { title: string; icon?: string })
 const sentDraft = () => api.task.submitCreate.mock.calls.at(-1)?.[0]
 
 async function open() {
@@ -35,7 +36,8 @@ async function open() {
 }
 const field = (w: VueWrapper, label: string) =>
   w.findAll('.form-field').find((f) => f.find('.field-label').text() === label)!
-const type = (w: VueWrapper, label: string, text: string) => field(w, label).find('input').setValue(text)
+const type = (w: VueWrapper, label: string, text: string) =>
+  field(w, label).find('input').setValue(text)
 async function save(w: VueWrapper) {
   await w.find('.save-button').trigger('click')
   await flushPromises()
@@ -122,10 +124,9 @@ describe('the draft a save sends', () => {
     for (const [i, input] of inputs.entries()) await input.setValue(`第${i + 1}步`)
     await w.findAll('.task-steps .remove-button')[0]!.trigger('click')
     expect(w.findAll('.task-steps .step-label').map((l) => l.text())).toEqual(['步骤 1', '步骤 2'])
-    expect(w.findAll('.task-steps .step-input').map((i) => (i.element as HTMLInputElement).value)).toEqual([
-      '第2步',
-      '第3步',
-    ])
+    expect(
+      w.findAll('.task-steps .step-input').map((i) => (i.element as HTMLInputElement).value),
+    ).toEqual(['第2步', '第3步'])
     await w.find('.verify-steps .add-button').trigger('click')
     await w.find('.verify-steps .step-input').setValue('截图')
     expect(w.find('.verify-steps .step-label').text()).toBe('验证步骤 1')
@@ -151,10 +152,26 @@ describe('the draft a save sends', () => {
   })
 
   it.each([
-    ['saved', () => Promise.resolve({ code: 200, msg: '保存成功' }), { title: '保存成功666', icon: 'success' }],
-    ['refused with a text', () => Promise.resolve({ code: 400, msg: '请选择分类' }), { title: '请选择分类', icon: 'none' }],
-    ['refused without one', () => Promise.resolve({ code: 500, msg: '' }), { title: '提交失败', icon: 'none' }],
-    ['failed', () => Promise.reject(new Error('网络请求失败')), { title: '提交失败', icon: 'none' }],
+    [
+      'saved',
+      () => Promise.resolve({ code: 200, msg: '保存成功' }),
+      { title: '保存成功666', icon: 'success' },
+    ],
+    [
+      'refused with a text',
+      () => Promise.resolve({ code: 400, msg: '请选择分类' }),
+      { title: '请选择分类', icon: 'none' },
+    ],
+    [
+      'refused without one',
+      () => Promise.resolve({ code: 500, msg: '' }),
+      { title: '提交失败', icon: 'none' },
+    ],
+    [
+      'failed',
+      () => Promise.reject(new Error('网络请求失败')),
+      { title: '提交失败', icon: 'none' },
+    ],
   ])('save %s: toast, and the form stays for another save', async (_name, reply, toast) => {
     const w = await open()
     await type(w, '标题', '问卷')
@@ -164,7 +181,9 @@ describe('the draft a save sends', () => {
     expect(field(w, '标题').find('input').element.value).toBe('问卷')
     await save(w)
     expect(api.task.submitCreate).toHaveBeenCalledTimes(2)
-    expect(api.task.submitCreate.mock.calls[1]![0]).toStrictEqual(api.task.submitCreate.mock.calls[0]![0])
+    expect(api.task.submitCreate.mock.calls[1]![0]).toStrictEqual(
+      api.task.submitCreate.mock.calls[0]![0],
+    )
   })
 })
 
@@ -173,7 +192,11 @@ describe('step pictures', () => {
     const w = await open()
     await w.find('.verify-steps .add-button').trigger('click')
     platform.chooseImage.mockResolvedValueOnce(['blob:local-1'])
-    api.task.uploadPicture.mockResolvedValueOnce({ code: 200, msg: 'ok', data: { url: '/uploads/a.png' } })
+    api.task.uploadPicture.mockResolvedValueOnce({
+      code: 200,
+      msg: 'ok',
+      data: { url: '/uploads/a.png' },
+    })
     await choosePicture(w, '.verify-steps', 0)
     expect(platform.chooseImage).toHaveBeenCalledWith({ count: 1 })
     expect(api.task.uploadPicture).toHaveBeenCalledWith('blob:local-1')
@@ -194,13 +217,19 @@ describe('step pictures', () => {
     const w = await open()
     await w.find('.task-steps .add-button').trigger('click')
     platform.chooseImage.mockResolvedValue(['blob:x'])
-    api.task.uploadPicture.mockResolvedValueOnce({ code: 200, msg: 'ok', data: { url: '/uploads/old.png' } })
+    api.task.uploadPicture.mockResolvedValueOnce({
+      code: 200,
+      msg: 'ok',
+      data: { url: '/uploads/old.png' },
+    })
     await choosePicture(w, '.task-steps', 0)
     platform.showToast.mockClear()
     api.task.uploadPicture.mockImplementationOnce(reply)
     await choosePicture(w, '.task-steps', 0)
     expect(toasts().map((t) => t.title)).toEqual(shown)
-    expect(w.find('.task-steps .step-picture').attributes('src')).toBe('http://api.test/uploads/old.png')
+    expect(w.find('.task-steps .step-picture').attributes('src')).toBe(
+      'http://api.test/uploads/old.png',
+    )
   })
 
   it('a cancelled picker does nothing', async () => {
