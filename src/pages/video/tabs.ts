@@ -1,0 +1,50 @@
+// The video page's own five-cell tab bar; the centre cell is the video item.
+import type { TabItem } from '@/components/zdy-tabbar.vue'
+
+export interface VideoTabItem extends Omit<TabItem, 'text'> {
+  text?: string
+  /** The raised centre cell. */
+  centerItem?: boolean
+  idVideo?: boolean
+}
+
+export const HOME_PATH = '/pages/index/index'
+
+export const tabbarList: readonly VideoTabItem[] = [
+  {
+    id: 0,
+    path: HOME_PATH,
+    icon: '/static/img/home.png',
+    selectIcon: '/static/img/home1.png',
+    text: '简介',
+  },
+  {
+    id: 1,
+    path: '/pages/questLobbies/questLobbies',
+    icon: '/static/img/task.png',
+    selectIcon: '/static/img/task1.png',
+    text: '大厅',
+  },
+  {
+    id: 2,
+    path: '/pages/video/video',
+    icon: '/static/img/video.png',
+    selectIcon: '/static/img/video1.png',
+    centerItem: true,
+    idVideo: true,
+  },
+  {
+    id: 3,
+    path: '/pages/found/found',
+    icon: '/static/img/found.png',
+    selectIcon: '/static/img/found1.png',
+    text: '省钱',
+  },
+  {
+    id: 4,
+    path: '/pages/user/user',
+    icon: '/static/img/my.png',
+    selectIcon: '/static/img/my1.png',
+    text: '我的',
+  },
+]
