@@ -1,0 +1,194 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { BACKEND, logInDemo, resetBackend, shot, topPage, type Reply } from './helpers'
+
+const FORM = '/#/pages/signup/signup'
+const LIST = '/#/pages/TasklistPage/TasklistPage'
+const TAKER = 10002
+
+interface DevOrder {
+  id: number
+  task_id: number
+  user_id: number
+  state: string
+  paid: boolean
+}
+interface ListedTask {
+  id: number
+  name: string
+  price: number
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request)
+})
+
+async function backend<T>(request: APIRequestContext, path: string): Promise<T> {
+  const reply = (await (await request.get(`${BACKEND}${path}`)).json()) as Reply<T>
+  expect(reply.code, reply.msg).toBe(200)
+  return reply.data
+}
+
+/** An example picture of our own, drawn in the page and read back as PNG bytes. */
+async function examplePicture(page: Page, label: string): Promise<Buffer> {
+  const base64 = await page.evaluate((text) => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 360
+    canvas.height = 640
+    const g = canvas.getContext('2d')!
+    g.fillStyle = '#fff6ee'
+    g.fillRect(0, 0, 360, 640)
+    g.fillStyle = '#ff6b00'
+    g.fillRect(0, 0, 360, 110)
+    g.fillStyle = '#fff'
+    g.font = 'bold 28px sans-serif'
+    g.fillText(text, 24, 68)
+    for (let i = 0; i < 4; i++) {
+      g.fillStyle = '#ffffff'
+      g.fillRect(20, 140 + i * 120, 320, 96)
+      g.fillStyle = '#ffd2b0'
+      g.fillRect(40, 170 + i * 120, 200 - i * 30, 20)
+    }
+    return canvas.toDataURL('image/png').split(',')[1]!
+  }, label)
+  return Buffer.from(base64, 'base64')
+}
+
+/** The toast with this text is up (a leaving one may still fade out beside it). */
+const toastShows = (page: Page, text: string) =>
+  expect(page.locator('.tv-toast', { hasText: text })).toBeVisible()
+
+test('publish a task: fill the form, upload an example picture, save, and find it listed', async ({
+  page,
+  request,
+}) => {
+  await logInDemo(page, request)
+  await page.goto(FORM)
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/signup/signup')
+  await expect(form.locator('.tv-titlebar-title')).toHaveText('报名任务')
+  await page.waitForTimeout(300)
+  await shot(page, 'publish-empty')
+
+  const field = (label: string) =>
+    form
+      .locator('.form-field')
+      .filter({ has: page.locator('.field-label').getByText(label, { exact: true }) })
+      .locator('input')
+  await field('标题').fill('试玩「拼图大师」到第5关')
+  await field('奖励金额（元）').fill('2.5')
+  await field('任务次数').fill('100')
+  await field('单用户任务次数限制').fill('1')
+  await field('用户任务总次数限制(设置为0表示不限制)').fill('100')
+  await field('时间限制（分钟）').fill('45')
+  await form.locator('.description-input').fill('下载后试玩到第5关，截图关卡页面。')
+
+  await field('分类').tap()
+  await form.locator('.van-picker-column__item', { hasText: '下载任务' }).tap()
+  await page.waitForTimeout(400)
+  await shot(page, 'publish-category-picker')
+  await form.locator('.van-picker__confirm').tap()
+  await expect(field('分类')).toHaveValue('下载任务')
+
+  await form.locator('.task-steps .add-button').tap()
+  await form.locator('.task-steps .step-input').fill('应用商店搜索「拼图大师」并安装')
+
+  // No verification step yet: the backend's refusal is shown and the form stays.
+  await form.locator('.save-button').tap()
+  await toastShows(page, '请至少添加一个验证步骤')
+
+  await form.locator('.verify-steps .add-button').tap()
+  await form.locator('.verify-steps .step-input').fill('上传第5关通关截图')
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('.verify-steps .upload-button').tap()
+  await (
+    await chooser
+  ).setFiles({
+    name: 'level5.png',
+    mimeType: 'image/png',
+    buffer: await examplePicture(page, '第5关 通关'),
+  })
+  await toastShows(page, '上传成功')
+  const picture = form.locator('.verify-steps .step-picture')
+  await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8787\/uploads\//)
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0)
+  await expect(form.locator('.task-steps .step-picture')).toHaveCount(0)
+
+  await form.locator('.save-button').tap()
+  await toastShows(page, '保存成功666')
+  await expect(field('标题')).toHaveValue('试玩「拼图大师」到第5关')
+  await expect(page.locator('.tv-toast:visible')).toHaveCount(0, { timeout: 4000 })
+  await form.locator('.verify-steps').scrollIntoViewIfNeeded()
+  await page.waitForTimeout(300)
+  await shot(page, 'publish-filled')
+
+  const listed = await backend<ListedTask[]>(request, '/api/user/release/task-list?category_id=4')
+  const mine = listed.find((t) => t.name === '试玩「拼图大师」到第5关')
+  expect(mine?.price).toBe(250)
+})
+
+test('review: approve the waiting submission from the publisher list, which pays the taker', async ({
+  page,
+  request,
+}) => {
+  const waiting = (await backend<DevOrder[]>(request, `/__dev/orders?user_id=${TAKER}`)).find(
+    (o) => o.state === 'awaiting_review',
+  )!
+  expect(waiting).toBeTruthy()
+  const before = await backend<{ balance: number }>(request, `/__dev/wallet?user_id=${TAKER}`)
+
+  await logInDemo(page, request)
+  await page.goto(LIST)
+  const list = topPage(page)
+  await expect(list.locator('.tv-titlebar-title')).toHaveText('任务列表')
+  const card = list.locator('.order-card', { hasText: `订单编号：${waiting.id}` })
+  await expect(card.locator('.order-title')).toHaveText(String(TAKER))
+  await expect(card.locator('.status-chip')).toHaveText('待审核')
+  await page.waitForTimeout(300)
+  await shot(page, 'publisher-list')
+
+  await card.tap()
+  const review = topPage(page)
+  await expect(review).toHaveAttribute('data-route', 'pages/TasklistDetail/TasklistDetail')
+  await expect(review.locator('.tv-titlebar-title')).toHaveText('任务详情')
+  await expect(review.locator('.user-id')).toHaveText(`用户id：${TAKER}`)
+  await expect(review.locator('.template-line')).not.toHaveText('任务编号：')
+  await expect(review.locator('.picture-badge').first()).toHaveText('1')
+  await page.waitForTimeout(300)
+  await shot(page, 'publisher-review')
+
+  // The picture opens full-screen.
+  await review.locator('.verify-picture').first().tap()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await page.locator('.van-image-preview__close-icon').tap()
+  await expect(page.locator('.van-image-preview')).toBeHidden()
+
+  await review.locator('.reason-input').fill('截图清晰，符合要求')
+  await review.locator('.approve-button').tap()
+  await toastShows(page, '审核通过')
+
+  const after = (await backend<DevOrder[]>(request, `/__dev/orders?user_id=${TAKER}`)).find(
+    (o) => o.id === waiting.id,
+  )!
+  expect(after).toMatchObject({ state: 'approved', paid: true })
+  const wallet = await backend<{ balance: number }>(request, `/__dev/wallet?user_id=${TAKER}`)
+  expect(wallet.balance - before.balance).toBe(500)
+
+  // A second tap sends again; the backend refuses it now and the page shows why.
+  await review.locator('.approve-button').tap()
+  await toastShows(page, '该订单不在待审核状态')
+})
+
+test('with onlyName stored as null the form sends the user to the real-name check', async ({
+  page,
+  request,
+}) => {
+  await logInDemo(page, request)
+  await page.addInitScript(() => localStorage.setItem('onlyName', 'null'))
+  await page.goto(FORM)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/authentication/authentication')
+  await toastShows(page, '请先填写实名信息')
+  await page.waitForTimeout(300)
+  await shot(page, 'publish-real-name-redirect')
+})
