@@ -1,0 +1,256 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { BACKEND, logInDemo, resetBackend, shot, topPage, type Reply } from './helpers'
+
+const toast = (page: Page) => page.locator('.tv-toast:not(.van-fade-leave-active)')
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request)
+})
+
+async function backend<T>(
+  request: APIRequestContext,
+  path: string,
+  options: { data?: object; token?: string } = {},
+): Promise<T> {
+  const headers = options.token ? { 'access-token': options.token } : undefined
+  const response = options.data
+    ? await request.post(`${BACKEND}${path}`, { data: options.data, headers })
+    : await request.get(`${BACKEND}${path}`, { headers })
+  const reply = (await response.json()) as Reply<T>
+  expect(reply.code, reply.msg).toBe(200)
+  return reply.data
+}
+
+/** Logs a phone account in through the SMS outbox and stores what the log-in page would. */
+async function logInByPhone(page: Page, request: APIRequestContext, phone: string) {
+  await backend(request, '/api/user/send_verify_code', { data: { phone } })
+  const outbox = await backend<{ code: string }[]>(request, `/__dev/sms?phone=${phone}`)
+  const code = outbox.at(-1)!.code
+  const record = await backend<{ id: number; token: string }>(
+    request,
+    '/api/user/login/mobile_verify',
+    { data: { phone, code } },
+  )
+  await page.addInitScript((r) => {
+    const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
+    put('token', r.token)
+    put('user', JSON.stringify(r))
+    put('uid', r.id)
+    put('userId', r.id)
+  }, record)
+  return record
+}
+
+/** A screenshot of our own, drawn in the page and read back as PNG bytes. */
+async function screenshotPicture(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 360
+    canvas.height = 360
+    const g = canvas.getContext('2d')!
+    g.fillStyle = '#fff4ec'
+    g.fillRect(0, 0, 360, 360)
+    g.fillStyle = '#ff6b00'
+    g.fillRect(0, 0, 360, 70)
+    g.fillStyle = '#ffffff'
+    for (let i = 0; i < 3; i++) g.fillRect(24, 100 + i * 80, 312, 60)
+    g.fillStyle = '#f5222d'
+    g.beginPath()
+    g.arc(300, 290, 26, 0, Math.PI * 2)
+    g.fill()
+    return canvas.toDataURL('image/png').split(',')[1]!
+  })
+  return Buffer.from(base64, 'base64')
+}
+
+test('feedback: send a message with a picture and find it in the records', async ({
+  page,
+  request,
+}) => {
+  await logInDemo(page, request)
+  await page.goto('/#/pages/feedback/feedback')
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/feedback/feedback')
+  await expect(form.locator('.tv-titlebar-title')).toHaveText('意见反馈')
+
+  // The records link, and back to the form.
+  await form.getByRole('button', { name: '查看提交的意见反馈' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/feedback/feedbackRecording')
+  await expect(topPage(page).locator('.record-card')).toHaveCount(1)
+  await expect(topPage(page).locator('.record-title')).toHaveText('提现到账慢')
+  await topPage(page).locator('.tv-titlebar-back').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/feedback/feedback')
+
+  await form.getByPlaceholder('请输入标题').fill('任务截图上传失败')
+  await form.getByPlaceholder('请输入问题描述').fill('上传第二张截图时一直转圈。\n换了网络也一样。')
+  const picture = await screenshotPicture(page)
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByRole('button', { name: '添加图片' }).tap()
+  await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: picture })
+  await expect(form.locator('.tile-picture')).toHaveCount(1)
+  await form.getByPlaceholder('请输入手机号(选填)').fill('13800000002')
+  await form.getByPlaceholder('请输入微信号(选填)').fill('demo_wx')
+  await page.waitForTimeout(200)
+  await shot(page, 'feedback-form')
+
+  const sent = page.waitForRequest('**/api/user/agree/add')
+  await form.getByRole('button', { name: '提交反馈' }).tap()
+  const body = (await sent).postDataJSON() as { agree_img: string[] }
+  // The picture went up first; the feedback names its backend path.
+  expect(body.agree_img).toEqual([expect.stringMatching(/^\/uploads\//)])
+  const uploaded = await request.get(`${BACKEND}${body.agree_img[0]}`)
+  expect(uploaded.ok()).toBe(true)
+  await expect(toast(page)).toHaveText('提交成功')
+  // Opened alone, the form has nothing below it: it leaves for the "我的" tab.
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/user', { timeout: 3000 })
+
+  await page.goto('/#/pages/feedback/feedback')
+  await topPage(page).getByRole('button', { name: '查看提交的意见反馈' }).tap()
+  const records = topPage(page)
+  await expect(records).toHaveAttribute('data-route', 'pages/feedback/feedbackRecording')
+  await expect(records.locator('.record-card')).toHaveCount(2)
+  await expect(records.locator('.record-title').first()).toHaveText('任务截图上传失败')
+  await expect(records.locator('.record-body').first()).toHaveText(
+    '上传第二张截图时一直转圈。\n换了网络也一样。',
+  )
+  await shot(page, 'feedback-records')
+})
+
+test('feedback records: a new account sees the empty state', async ({ page, request }) => {
+  await logInByPhone(page, request, '13800000001')
+  await page.goto('/#/pages/feedback/feedbackRecording')
+  await expect(topPage(page).locator('.van-empty')).toContainText('暂无反馈记录')
+  await expect(topPage(page).locator('.record-card')).toHaveCount(0)
+  await shot(page, 'feedback-records-empty')
+})
+
+interface Collected {
+  task_id: number
+  task_data: string
+  price: number
+}
+
+test('collection: lists the collected tasks, removes one and opens one on the task page', async ({
+  page,
+  request,
+}) => {
+  const record = await logInDemo(page, request)
+  const seeded = await backend<Collected[]>(request, '/api/user/collect/query', {
+    token: record.token,
+  })
+  expect(seeded.length).toBe(2)
+  const [first, second] = seeded as [Collected, Collected]
+
+  await page.goto('/#/pages/feedback/collection')
+  const list = topPage(page)
+  await expect(list.locator('.tv-titlebar-title')).toHaveText('任务收藏')
+  const cards = list.locator('.collected-card')
+  await expect(cards).toHaveCount(2)
+  await expect(cards.locator('.collected-name')).toHaveText([first.task_data, second.task_data])
+  await expect(cards.first().locator('.collected-price')).toHaveText(
+    '¥' + (first.price / 100).toFixed(2),
+  )
+  await page.waitForTimeout(300)
+  await shot(page, 'collection')
+
+  // "取消收藏" drops the card without opening the task.
+  await cards.first().getByRole('button', { name: '取消收藏' }).tap()
+  await expect(toast(page)).toHaveText('取消收藏')
+  await expect(cards).toHaveCount(1)
+  await expect(list).toHaveAttribute('data-route', 'pages/feedback/collection')
+  const after = await backend<Collected[]>(request, '/api/user/collect/query', {
+    token: record.token,
+  })
+  expect(after.map((c) => c.task_id)).toEqual([second.task_id])
+
+  // A tap on the card opens its task.
+  await cards.first().locator('.collected-name').tap()
+  const task = topPage(page)
+  await expect(task).toHaveAttribute('data-route', 'pages/task/task')
+  await expect(task.locator('.header-name')).toHaveText(second.task_data)
+  expect(await page.evaluate(() => localStorage.getItem('current_task_id'))).toBe(
+    JSON.stringify(second.task_id),
+  )
+
+  // Back on the list as it was: it does not reload on show.
+  await task.locator('.tv-titlebar-back').tap()
+  await task.getByRole('button', { name: '确认返回' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/feedback/collection')
+  await topPage(page).getByRole('button', { name: '取消收藏' }).tap()
+  await expect(topPage(page).locator('.van-empty')).toContainText('暂无收藏任务,快去收藏几个吧～')
+  await expect(page.locator('.tv-toast:visible')).toHaveCount(0, { timeout: 4000 })
+  await shot(page, 'collection-empty')
+})
+
+test('notices: the list and one notice in its frame', async ({ page, request }) => {
+  await logInDemo(page, request)
+  await page.goto('/#/pages/noticePage/noticePage')
+  const list = topPage(page)
+  await expect(list.locator('.tv-titlebar-title')).toHaveText('系统公告')
+  const cards = list.locator('.notice-card')
+  await expect(cards).toHaveCount(3)
+  await expect(cards.first().locator('.notice-title')).toHaveText('新人任务专区上线')
+  await shot(page, 'notices')
+
+  // The card itself opens nothing; its " 查看详情 > " does.
+  await cards.first().locator('.notice-title').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/noticePage/noticePage')
+  const asked = page.waitForRequest('**/api/user/overview/finonly?*')
+  await cards.first().getByRole('button', { name: '查看详情 >' }).tap()
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-route', 'pages/noticeDetails/noticeDetails')
+  const id = new URL((await asked).url()).searchParams.get('id')
+  expect(page.url()).toContain(`id=${id}`)
+  await expect(detail.locator('.tv-titlebar-title')).toHaveText('公告详情')
+  await expect(detail.locator('.detail-title')).toHaveText('新人任务专区上线')
+  await expect(detail).toContainText('公告id：GG20250003')
+  await expect(detail).toContainText('发布内容：新人任务专区上线')
+  await expect(detail).toContainText('新用户完成首个任务即可获得额外奖励')
+  await expect(detail).toContainText('发布人：Tavelo运营团队')
+  await shot(page, 'notice-details')
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/noticePage/noticePage')
+  await expect(topPage(page).locator('.notice-card')).toHaveCount(3)
+})
+
+test('real-name check: a bad ID number is refused here, a good one passes', async ({
+  page,
+  request,
+}) => {
+  const state = () =>
+    backend<{ users: { id: number; only_name: string | null }[] }>(request, '/__dev/state')
+  const record = await logInByPhone(page, request, '13800000001')
+  expect((await state()).users.find((u) => u.id === record.id)?.only_name).toBeNull()
+
+  await page.goto('/#/pages/authentication/authentication')
+  const form = topPage(page)
+  await expect(form.locator('.tv-titlebar-title')).toHaveText('实名认证')
+  await expect(form.getByRole('alert')).toHaveText(
+    '根据《网络安全法》用户发布信息时，必须实名认证。',
+  )
+  await expect(form.locator('.security-footer')).toContainText('平台用户信息安全由')
+
+  await form.getByRole('button', { name: '提交' }).tap()
+  await expect(toast(page)).toHaveText('请填写完整信息')
+
+  let sends = 0
+  page.on('request', (r) => {
+    if (r.url().includes('/api/user/only_me2')) sends++
+  })
+  await form.getByPlaceholder('请输入姓名').fill('李小明')
+  await form.getByPlaceholder('请输入身份证号').fill('11010119901307123X')
+  await form.getByRole('button', { name: '提交' }).tap()
+  await expect(toast(page)).toHaveText('身份证号格式不正确')
+  expect(sends).toBe(0)
+
+  await form.getByPlaceholder('请输入身份证号').fill('11010519900307123x')
+  await expect(page.locator('.tv-toast:visible')).toHaveCount(0, { timeout: 4000 })
+  await shot(page, 'authentication')
+  await form.getByRole('button', { name: '提交' }).tap()
+  await expect(toast(page)).toHaveText('提交成功')
+  // Opened alone, it goes back to the home page.
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 3000 })
+  expect(sends).toBe(1)
+  expect((await state()).users.find((u) => u.id === record.id)?.only_name).toBe('李小明')
+})
