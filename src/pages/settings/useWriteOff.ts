@@ -1,0 +1,45 @@
+// Account deletion: a check of the bound number's last four digits, then the SMS code.
+import { ref, type Ref } from 'vue'
+import { navigateTo, showToast } from '@/platform'
+import { api } from '@/utils/api'
+
+/** The bound number as the account gave it; empty text until the account has loaded. */
+export type BoundPhone = number | string | null | undefined
+
+export function useWriteOff(boundPhone: Ref<BoundPhone>) {
+  const show = ref(false)
+  const lastFour = ref('')
+  const code = ref('')
+
+  /** Every tap sends again; what the backend answers is not shown. */
+  function requestCode(): void {
+    show.value = true
+    api.user.sendVerifyCode(boundPhone.value ?? '').catch(() => {})
+  }
+
+  async function confirmDelete(): Promise<void> {
+    const phone = boundPhone.value
+    if (phone === null || phone === undefined) {
+      showToast({ title: '注销失败', icon: 'error' })
+      return
+    }
+    if (String(phone).slice(-4) !== lastFour.value) {
+      showToast({ title: '手机号输入错误', icon: 'error' })
+      return
+    }
+    try {
+      const reply = await api.user.delUsers(phone, code.value)
+      if (reply.code !== 200) {
+        showToast({ title: '验证码错误', icon: 'error' })
+        return
+      }
+      showToast({ title: '注销成功', icon: 'success' })
+      // The stored log-in and the store stay as they are; the log-in page goes on top.
+      await navigateTo('/pages/login/login')
+    } catch {
+      showToast({ title: '注销失败', icon: 'error' })
+    }
+  }
+
+  return { show, lastFour, code, requestCode, confirmDelete }
+}
