@@ -1,0 +1,134 @@
+import { expect, test, type Page, type Response } from '@playwright/test'
+import { logInDemo, resetBackend, shot, topPage } from './helpers'
+
+const HALL = '/#/pages/questLobbies/questLobbies'
+const PARTNER = 'http://127.0.0.1:8788'
+
+interface PartnerTask {
+  id: number
+  title: string
+  user_task_limit?: number
+  remaining_count?: number
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request)
+  const reply = await request.post(`${PARTNER}/__dev/reset`)
+  expect(reply.ok()).toBe(true)
+})
+
+const hall = (page: Page) => topPage(page)
+const rows = (page: Page) => hall(page).locator('.lobby-row')
+
+/** The next task-list answer, with the query it was asked with. */
+async function nextTaskList(page: Page, act: () => Promise<unknown>) {
+  const [response] = await Promise.all([
+    page.waitForResponse((r: Response) => r.url().startsWith(`${PARTNER}/openapi/Task/GetTasks`)),
+    act(),
+  ])
+  const query = new URL(response.url()).searchParams
+  const body = (await response.json()) as { success: boolean; data: PartnerTask[] }
+  expect(body.success).toBe(true)
+  return { query, tasks: body.data }
+}
+
+/** A finger drag down the list and its release, as the touch screen sends them. */
+async function pullDown(page: Page, distance: number) {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 195
+  const y = 260
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 12 }],
+    })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const dimmed = (t: PartnerTask) => (t.user_task_limit ?? 0) > 0 && (t.remaining_count ?? 1) <= 0
+
+test('a logged-in user sees the partner tasks, switches tab, loads more and opens a task', async ({
+  page,
+  request,
+}) => {
+  await logInDemo(page, request)
+  const first = await nextTaskList(page, () => page.goto(HALL))
+  expect(Object.fromEntries(first.query)).toMatchObject({ Group: '2', Page: '1', PageSize: '10', Key: '' })
+  expect(first.query.get('UserToken')).not.toBe('')
+  await expect(hall(page)).toHaveAttribute('data-route', 'pages/questLobbies/questLobbies')
+  await expect(rows(page)).toHaveCount(first.tasks.length)
+  await expect(hall(page).locator('.lobby-row-title')).toHaveText(first.tasks.map((t) => t.title))
+  await expect(hall(page).locator('.lobby-notice')).toContainText('任务大厅每日更新')
+  await expect(hall(page).locator('.lobby-tab.is-active')).toHaveText('全部')
+  await expect(hall(page).locator('.zdy-tabbar')).toBeVisible()
+
+  // A task the user may take no more is faded and ignores taps.
+  const used = first.tasks.findIndex(dimmed)
+  expect(used).toBeGreaterThanOrEqual(0)
+  await expect(rows(page).nth(used)).toHaveClass(/is-dimmed/)
+  await expect(page.locator('.tv-loading')).toHaveCount(0, { timeout: 4000 })
+  await page.waitForTimeout(400)
+  await shot(page, 'quest-lobbies')
+  await rows(page).nth(used).tap()
+  await page.waitForTimeout(300)
+  await expect(hall(page)).toHaveAttribute('data-route', 'pages/questLobbies/questLobbies')
+
+  // A pull-down refresh asks again with the same query and ends at once.
+  const refreshed = await nextTaskList(page, () => pullDown(page, 220))
+  expect(Object.fromEntries(refreshed.query)).toMatchObject({ Group: '2', Page: '1', PageSize: '10' })
+  await expect(hall(page)).toContainText('刷新成功啦~')
+  await expect(rows(page)).toHaveCount(refreshed.tasks.length)
+
+  // Reaching the bottom asks for a page 1 ten rows longer.
+  const more = await nextTaskList(page, () =>
+    hall(page)
+      .locator('.lobby-scroll')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight })),
+  )
+  expect(Object.fromEntries(more.query)).toMatchObject({ Group: '2', Page: '1', PageSize: '20' })
+  await expect(rows(page)).toHaveCount(more.tasks.length)
+  expect(more.tasks.length).toBeGreaterThan(first.tasks.length)
+
+  // The hot tab keeps the grown size.
+  const hot = await nextTaskList(page, () => hall(page).getByRole('tab', { name: '热门' }).tap())
+  expect(Object.fromEntries(hot.query)).toMatchObject({ Group: '9', Page: '1', PageSize: '20' })
+  await expect(hall(page).locator('.lobby-tab.is-active')).toHaveText('热门')
+  await expect(hall(page).locator('.lobby-row-title')).toHaveText(hot.tasks.map((t) => t.title))
+
+  const target = hot.tasks.find((t) => !dimmed(t))!
+  await hall(page).locator('.lobby-row', { hasText: target.title }).tap()
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-route', 'pages/questLobbies/detail')
+  await expect(detail.locator('.tv-titlebar-title')).toHaveText('任务详情')
+  const frame = detail.locator('iframe.tv-page-webview')
+  const src = await frame.getAttribute('src')
+  expect(src).toContain(`${PARTNER}/#/pages/task/detail?taskId=${target.id}&userToken=`)
+  expect(new URL(src!.replace('#/', '')).searchParams.get('userToken')).toBe(hot.query.get('UserToken'))
+  const partnerPage = frame.contentFrame()
+  await expect(partnerPage.locator('h1')).toHaveText(target.title)
+  await expect(partnerPage.locator('#take')).toBeVisible()
+  await page.waitForTimeout(300)
+  await shot(page, 'quest-lobbies-detail')
+
+  // Back on the hall: a new exchange and the same tab and size again.
+  const again = await nextTaskList(page, () => page.goBack())
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/questLobbies/questLobbies')
+  expect(Object.fromEntries(again.query)).toMatchObject({ Group: '9', PageSize: '20' })
+  expect(again.query.get('UserToken')).not.toBe(hot.query.get('UserToken'))
+})
+
+test('without a stored login the hall says "请先登录" and asks the partner nothing', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().startsWith(PARTNER)) asked.push(r.url())
+  })
+  await page.goto(HALL)
+  await expect(page.locator('.tv-toast')).toHaveText('请先登录')
+  await expect(hall(page)).toContainText('暂无任务')
+  await shot(page, 'quest-lobbies-logged-out')
+  await page.waitForTimeout(500)
+  expect(asked).toEqual([])
+})
