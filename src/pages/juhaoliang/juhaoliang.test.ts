@@ -100,6 +100,7 @@ describe('game-centre page', () => {
   it.each([
     ['no login record', () => clearStorage(), 33, 'oaid-1'],
     ['an OAID that never comes', () => {}, 33, null],
+    ['a record without an id', () => setStorage('user', JSON.stringify({ token: 't' })), 28, null],
   ])('stays blank with %s', (_name, prepare, level, oaid) => {
     device.apiLevel = level
     device.oaid = oaid
