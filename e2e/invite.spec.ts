@@ -1,0 +1,143 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { BACKEND, logInDemo, resetBackend, shot, topPage, type Reply } from './helpers'
+
+/** The newest toast: an earlier one may still be fading out. */
+const toast = (page: Page) => page.locator('.tv-toast:not(.van-fade-leave-active)')
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request)
+})
+
+/** Logs a phone number in by SMS code (a new number signs up) and stores what the log-in page would. */
+async function logInByPhone(page: Page, request: APIRequestContext, phone: string) {
+  const sent = await request.post(`${BACKEND}/api/user/send_verify_code`, { data: { phone } })
+  expect(((await sent.json()) as Reply<null>).code).toBe(200)
+  const outbox = (await (await request.get(`${BACKEND}/__dev/sms?phone=${phone}`)).json()) as Reply<
+    { code: string }[]
+  >
+  const code = outbox.data.at(-1)!.code
+  const login = await request.post(`${BACKEND}/api/user/login/mobile_verify`, {
+    data: { phone, code },
+  })
+  const reply = (await login.json()) as Reply<{ id: number; token: string }>
+  expect(reply.code).toBe(200)
+  await page.addInitScript((r) => {
+    const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
+    put('token', r.token)
+    put('user', JSON.stringify(r))
+    put('uid', r.id)
+    put('userId', r.id)
+  }, reply.data)
+}
+
+test('the ladder shows the demo steps and a claimable step can be claimed', async ({
+  page,
+  request,
+}) => {
+  await logInDemo(page, request)
+  await page.goto('/#/pages/invite/invite1')
+  const view = topPage(page)
+  const steps = view.locator('[data-test="ladder-step"]')
+  await expect(steps).toHaveCount(4)
+  await expect(steps.nth(0)).toContainText('已领取')
+  await expect(steps.nth(1)).toContainText('领取奖励')
+  await expect(steps.nth(2)).toContainText('去完成')
+  await expect(steps.nth(1)).toContainText('3元')
+  // Two of the invitees have bound WeChat: 2 of 5 is 40%.
+  await expect(steps.nth(2).locator('.van-progress__portion')).toHaveAttribute('style', /40%/)
+  await page.waitForTimeout(500) // the bars grow into place
+  await shot(page, 'invite-ladder')
+
+  await steps.nth(1).getByRole('button', { name: '领取奖励' }).click()
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('提示')
+  await expect(dialog).toContainText('领取成功')
+  await expect(steps.nth(1)).toContainText('已领取')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toBeHidden()
+})
+
+test('the QR code and the invite code show, and the code copies', async ({ page, request }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+  await logInDemo(page, request)
+  await page.goto('/#/pages/invite/invite1')
+  const view = topPage(page)
+  await view.getByRole('button', { name: '立即收徒' }).click()
+  const qr = view.locator('[data-test="invite-qr"]')
+  await expect(qr).toBeVisible()
+  expect(await qr.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+  await expect(view.locator('[data-test="invite-code"]')).toHaveText('DEMO01')
+  await page.waitForTimeout(400) // the popup fades in
+  await shot(page, 'invite-qr')
+
+  await view.getByRole('button', { name: '复制' }).click()
+  await expect(view.locator('.toast-overlay')).toHaveText('复制成功')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('DEMO01')
+})
+
+test('the invite list, its filter and the reward details load', async ({ page, request }) => {
+  await logInDemo(page, request)
+  await page.goto('/#/pages/invite/invite1')
+  await topPage(page).getByRole('button', { name: '邀请列表' }).click()
+  const list = topPage(page)
+  await expect(list).toHaveAttribute('data-route', 'pages/invite/inviteList')
+  await expect(list.locator('.van-nav-bar__title')).toHaveText('我的收益')
+  await expect(list.locator('[data-test="invite-figure"]')).toHaveText(['4', '2', '1'])
+  const rows = list.locator('[data-test="invitee"]')
+  await expect(rows).toHaveCount(4)
+  await expect(list.getByText('小王')).toBeVisible()
+  await shot(page, 'invite-list')
+
+  await list.getByRole('tab', { name: '已完成' }).click()
+  const done = await rows.count()
+  await list.getByRole('tab', { name: '未完成' }).click()
+  expect(done + (await rows.count())).toBe(4)
+  await list.locator('.van-nav-bar__left').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/invite/invite1')
+
+  await topPage(page).getByRole('button', { name: '活动规则' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/invite/invitation')
+  await expect(topPage(page)).toContainText('邀请好友活动规则')
+  await shot(page, 'invite-rules')
+
+  await page.goto('/#/pages/invite/invite')
+  const details = topPage(page)
+  await expect(details.locator('[data-test="reward-income"]')).toHaveText('1元')
+  await expect(details.locator('[data-test="reward-entry"]')).toHaveCount(4)
+  await shot(page, 'invite-rewards')
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/user/invite/details'))
+  await details.getByRole('tab', { name: '已失效' }).click()
+  expect((await sent).postDataJSON()).toEqual({ uid: 10001, type: 2 })
+  await expect(details.locator('[data-test="reward-entry"]')).toHaveCount(2)
+  await expect(details.locator('.van-tag')).toHaveText(['失败', '失败'])
+})
+
+test('a fresh account binds an inviter code', async ({ page, request }) => {
+  await logInByPhone(page, request, '13900000077')
+  await page.goto('/#/pages/invitationCode/invitationCode')
+  const view = topPage(page)
+  const input = view.getByPlaceholder('请输入邀请码')
+  await expect(input).toHaveValue('')
+  await view.getByRole('button', { name: '绑定邀请码' }).click()
+  await expect(toast(page)).toHaveText('邀请码不能为空')
+
+  await input.fill('NOPE99')
+  await view.getByRole('button', { name: '绑定邀请码' }).click()
+  await expect(toast(page)).toHaveText('邀请码不存在')
+
+  await input.fill('DEMO01')
+  await shot(page, 'invitation-code')
+  await view.getByRole('button', { name: '绑定邀请码' }).click()
+  await expect(toast(page)).toHaveText('绑定成功')
+  // The stored record is the last log-in's: the page stays unbound until the next log-in.
+  await expect(view.getByRole('button', { name: '绑定邀请码' })).toBeEnabled()
+})
+
+test('an account with an inviter shows the bound code', async ({ page, request }) => {
+  await logInByPhone(page, request, '13800000001')
+  await page.goto('/#/pages/invitationCode/invitationCode')
+  const view = topPage(page)
+  await expect(view.getByPlaceholder('请输入邀请码')).toHaveValue('DEMO01')
+  await expect(view.getByRole('button', { name: '已绑定' })).toBeDisabled()
+  await shot(page, 'invitation-code-bound')
+})
