@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { BACKEND, logInDemo, resetBackend, shot, topPage, type Reply } from './helpers'
+import {
+  BACKEND,
+  consoleLines,
+  logInDemo,
+  resetBackend,
+  shot,
+  topPage,
+  type Reply,
+} from './helpers'
 
 const toast = (page: Page) => page.locator('.tv-toast:not(.van-fade-leave-active)')
 
@@ -223,6 +231,7 @@ test('real-name check: a bad ID number is refused here, a good one passes', asyn
   const record = await logInByPhone(page, request, '13800000001')
   expect((await state()).users.find((u) => u.id === record.id)?.only_name).toBeNull()
 
+  const lines = consoleLines(page)
   await page.goto('/#/pages/authentication/authentication')
   const form = topPage(page)
   await expect(form.locator('.tv-titlebar-title')).toHaveText('实名认证')
@@ -253,4 +262,6 @@ test('real-name check: a bad ID number is refused here, a good one passes', asyn
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 3000 })
   expect(sends).toBe(1)
   expect((await state()).users.find((u) => u.id === record.id)?.only_name).toBe('李小明')
+  // The ID number stays out of the log.
+  expect(lines.filter((l) => /110105|11010119901307/.test(l.text))).toEqual([])
 })
