@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { BACKEND, logInDemo, resetBackend, scriptDevice, shot, topPage, type Reply } from './helpers'
+import {
+  BACKEND,
+  logInDemo,
+  resetBackend,
+  scriptDevice,
+  shot,
+  topPage,
+  type Reply,
+} from './helpers'
 
 const USER = '/#/pages/user/user'
 const CINEMA_LINK = 'http://127.0.0.1:8790/cashback/cinema'
@@ -89,7 +97,11 @@ test('logged out: the empty account row answers 请先登录 and opens the log-i
   await page.waitForTimeout(300)
   await shot(page, 'user-logged-out')
 
-  for (const target of [mine.locator('.mine-wx'), mine.getByText('待发货'), mine.getByText('在线客服')]) {
+  for (const target of [
+    mine.locator('.mine-wx'),
+    mine.getByText('待发货'),
+    mine.getByText('在线客服'),
+  ]) {
     await target.click()
     await expect(toast(page)).toHaveText('请先登录')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/user')

@@ -85,7 +85,11 @@ export function useMine() {
     try {
       const { code } = await oauthLogin({ provider: 'weixin' })
       const profile = await getUserProfile({ provider: 'weixin' })
-      const reply = await api.user.wxBangding({ code, userInfo: profile.authResult ?? {}, user: profile })
+      const reply = await api.user.wxBangding({
+        code,
+        userInfo: profile.authResult ?? {},
+        user: profile,
+      })
       // The pill follows at the next account load, the next time the page shows.
       if (reply.code === 200) showToast({ title: '绑定成功', icon: 'success' })
       else tell('绑定错误')
