@@ -126,6 +126,7 @@ test('a fresh account binds an inviter code', async ({ page, request }) => {
   await expect(toast(page)).toHaveText('邀请码不存在')
 
   await input.fill('DEMO01')
+  await expect(toast(page)).toHaveCount(0, { timeout: 4000 })
   await shot(page, 'invitation-code')
   await view.getByRole('button', { name: '绑定邀请码' }).click()
   await expect(toast(page)).toHaveText('绑定成功')

@@ -113,6 +113,7 @@ test('a withdrawal above the balance is held back or refused with the backend me
   await view.getByRole('button', { name: '立即提现' }).click()
   await expect(toast(page)).toHaveText('余额不足')
   expect(withdrawals).toHaveLength(0)
+  await expect(toast(page)).toHaveCount(0, { timeout: 4000 })
 
   // The balance moved elsewhere: the page still shows 11.04, the backend has 1.04 left.
   const elsewhere = await request.post(`${BACKEND}/api/user/withdraw`, {
@@ -125,6 +126,7 @@ test('a withdrawal above the balance is held back or refused with the backend me
   await expect(toast(page)).toHaveText('余额不足')
   await expect(toast(page)).toHaveClass(/van-toast--fail/)
   expect(withdrawals).toHaveLength(1)
+  await page.waitForTimeout(300) // the toast fades in
   await shot(page, 'withdraw-refused')
 
   // A refusal's text is read from `message`.
@@ -137,4 +139,18 @@ test('a withdrawal above the balance is held back or refused with the backend me
   await view.getByRole('button', { name: '¥0.1', exact: true }).click()
   await view.getByRole('button', { name: '立即提现' }).click()
   await expect(toast(page)).toHaveText('提现通道维护中')
+})
+
+test('an empty income and expense list shows the empty state', async ({ page, request }) => {
+  await logInDemo(page, request)
+  await request.post(`${BACKEND}/__dev/faults`, {
+    data: {
+      path: '/api/user/transactions',
+      body: { code: 200, msg: 'ok', data: { list: [] } },
+    },
+  })
+  await page.goto('/#/pages/transactions/transactions')
+  await expect(topPage(page).locator('.van-empty')).toBeVisible()
+  await expect(topPage(page).locator('[data-test="transaction"]')).toHaveCount(0)
+  await shot(page, 'transactions-empty')
 })
