@@ -1,0 +1,135 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { BACKEND, logInDemo, resetBackend, shot, topPage, type Reply } from './helpers'
+
+const PARTNER = 'http://127.0.0.1:8788'
+const ORDERS = '/#/pages/details/details'
+
+interface DevOrder {
+  id: number
+  state: string
+}
+interface PartnerState {
+  receives: { receiveId: number; taskId: number; pId: string; stateDesc: string }[]
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request)
+  expect((await request.post(`${PARTNER}/__dev/reset`)).ok()).toBe(true)
+})
+
+async function demoOrders(request: APIRequestContext): Promise<DevOrder[]> {
+  const reply = (await (
+    await request.get(`${BACKEND}/__dev/orders?user_id=10001`)
+  ).json()) as Reply<DevOrder[]>
+  return reply.data
+}
+
+async function partnerState(request: APIRequestContext): Promise<PartnerState> {
+  return ((await (await request.get(`${PARTNER}/__dev/state`)).json()) as { data: PartnerState })
+    .data
+}
+
+const rows = (page: Page) => topPage(page).locator('.order-row')
+const titles = (page: Page) => rows(page).locator('.order-row-title')
+const toast = (page: Page, text: string) => page.locator('.tv-toast', { hasText: text })
+const tab = (page: Page, label: string) => topPage(page).getByRole('tab', { name: label })
+
+test('lists partner records and own orders under each tab', async ({ page, request }) => {
+  await logInDemo(page, request)
+  await page.goto(`${ORDERS}?status=processing`)
+  await expect(topPage(page).locator('.tv-titlebar-title')).toHaveText('任务明细')
+  await expect(titles(page)).toHaveText(['悦动计步', '星河阅读', '快乐答题', /.+/])
+  await expect(rows(page).nth(2).locator('.order-row-status')).toHaveText('已超时')
+  await expect(rows(page).nth(3).locator('.order-row-badge')).toHaveText('官方优选')
+  await expect(rows(page).nth(3).locator('.order-row-countdown')).toHaveText(/^\d+$/)
+  await expect(rows(page).locator('.order-row-end')).toHaveCount(4)
+  await shot(page, 'details-processing')
+
+  await tab(page, '待审核').click()
+  await expect(tab(page, '待审核')).toHaveAttribute('aria-selected', 'true')
+  await expect(titles(page)).toHaveCount(2)
+  await expect(titles(page).first()).toHaveText('小象记账')
+  await expect(rows(page).locator('.order-row-status')).toHaveText(['待审核', '待审核'])
+  await expect(rows(page).locator('.order-row-end')).toHaveCount(0)
+
+  await tab(page, '已驳回').click()
+  await expect(rows(page)).toHaveCount(2)
+  await expect(rows(page).nth(1).locator('.order-row-reason')).toHaveText(/^驳回理由: .+/)
+  await shot(page, 'details-rejected')
+
+  await tab(page, '已通过').click()
+  await expect(rows(page)).toHaveCount(4)
+  await expect(rows(page).locator('.order-row-status')).toHaveText(Array(4).fill('已通过'))
+})
+
+test('ends an own order and cancels a partner record', async ({ page, request }) => {
+  await logInDemo(page, request)
+  await page.goto(`${ORDERS}?status=processing`)
+  await expect(rows(page)).toHaveCount(4)
+
+  await rows(page).nth(0).getByRole('button', { name: '结束任务' }).click()
+  await expect(toast(page, '取消成功')).toBeVisible()
+  await expect(titles(page)).toHaveText(['星河阅读', '快乐答题', /.+/])
+  const cancelled = (await partnerState(request)).receives.find((r) => r.taskId === 3004)
+  expect(cancelled?.stateDesc).toBe('已取消')
+
+  // a timed-out record cannot be cancelled
+  await rows(page).nth(1).getByRole('button', { name: '结束任务' }).click()
+  await expect(toast(page, '任务超时')).toBeVisible()
+  await expect(rows(page)).toHaveCount(3)
+
+  const own = (await demoOrders(request)).find((o) => o.state === 'in_progress')
+  await rows(page).nth(2).getByRole('button', { name: '结束任务' }).click()
+  await expect(toast(page, '结束成功')).toBeVisible()
+  await expect(rows(page)).toHaveCount(2)
+  expect((await demoOrders(request)).find((o) => o.id === own?.id)?.state).toBe('cancelled')
+  await expect(topPage(page).getByText('暂无相关任务')).toBeHidden()
+})
+
+for (const [status, index, route] of [
+  ['processing', 3, 'pages/ordersDetail/ordersDetail'],
+  ['pending', 1, 'pages/auditDetail/auditDetail'],
+] as const) {
+  test(`opens an own order of "${status}" on its order page`, async ({ page, request }) => {
+    await logInDemo(page, request)
+    await page.goto(`${ORDERS}?status=${status}`)
+    await expect(rows(page)).toHaveCount(index + 1)
+    const number =
+      (await rows(page).nth(index).locator('.order-row-facts p').first().textContent()) ?? ''
+    await rows(page).nth(index).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', route)
+    const stored = await page.evaluate(() => localStorage.getItem('current_task_id'))
+    expect(`订单编号：${JSON.parse(stored ?? '""')}`).toBe(number)
+  })
+}
+
+test('opens a partner record on the partner task page', async ({ page, request }) => {
+  await logInDemo(page, request)
+  await page.goto(`${ORDERS}?status=processing`)
+  await expect(rows(page)).toHaveCount(4)
+
+  await rows(page).nth(2).click()
+  await expect(toast(page, '该任务已超时')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/details/details')
+  await expect(toast(page, '该任务已超时')).toBeHidden()
+
+  await rows(page).nth(0).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/questLobbies/detail')
+  const partnerPage = topPage(page).frameLocator('iframe')
+  await expect(partnerPage.locator('h1')).toHaveText('打开悦动计步，完成一次 1000 步记录')
+  await expect(partnerPage.locator('#take')).toHaveText('已领取')
+  await shot(page, 'details-partner-page')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/details/details')
+  await expect(rows(page)).toHaveCount(4)
+})
+
+test('sends a visitor without a log-in to the log-in page', async ({ page }) => {
+  await page.goto(ORDERS)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/details/details')
+  await expect(topPage(page).getByText('暂无相关任务')).toBeVisible()
+  await expect(topPage(page).getByRole('tab', { selected: true })).toHaveCount(0)
+  await shot(page, 'details-empty')
+})
