@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { partnerSettings } from '../server/partner/settings'
 import { BACKEND, logInDemo, resetBackend, shot, topPage, type Reply } from './helpers'
 
 const PARTNER = 'http://127.0.0.1:8788'
@@ -132,4 +133,23 @@ test('sends a visitor without a log-in to the log-in page', async ({ page }) => 
   await expect(topPage(page).getByText('暂无相关任务')).toBeVisible()
   await expect(topPage(page).getByRole('tab', { selected: true })).toHaveCount(0)
   await shot(page, 'details-empty')
+})
+
+test('a task taken on the partner page is listed under "进行中"', async ({ page, request }) => {
+  const record = await logInDemo(page, request)
+  const partner = partnerSettings()
+  const exchange = await request.post(`${PARTNER}/openapi/User/GetAuthToken`, {
+    data: { appCode: partner.accessCode, pId: record.id, deviceId: partner.deviceId, tel: '' },
+  })
+  const { data } = (await exchange.json()) as { data: { userToken: string } }
+  const extra = `{"channel":"0","appKey":"${partner.channelKey}","deviceId":${partner.deviceId},"version":"5.2.24"}`
+  await page.goto(
+    `${partner.webBase}/#/pages/task/detail?taskId=3010&userToken=${data.userToken}&extra=${extra}`,
+  )
+  await expect(page.locator('h1')).toHaveText('写下第一篇日记并设置提醒')
+  await page.getByRole('button', { name: '领取任务' }).click()
+  await expect(page.locator('#take')).toHaveText('已领取')
+
+  await page.goto(`${ORDERS}?status=processing`)
+  await expect(titles(page)).toHaveText(['拾光日记', '悦动计步', '星河阅读', '快乐答题', /.+/])
 })

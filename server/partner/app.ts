@@ -3,8 +3,6 @@
 // page at "/" and the dev-only reset.
 import cors from '@fastify/cors'
 import Fastify, { type FastifyInstance } from 'fastify'
-import { readFileSync } from 'node:fs'
-import { parseEnv } from 'node:util'
 import type {
   PartnerAuthToken,
   PartnerReceiveType,
@@ -15,6 +13,7 @@ import { APP_ORIGINS, HOST, PORTS } from '../ports'
 import { formatDateTime, PartnerStore, type ReceiveEntry, Refused } from './model'
 import { taskPicture, taskWebPage } from './page'
 import { seedReceives, seedTasks } from './seed'
+import { appSetting } from './settings'
 
 export interface PartnerOptions {
   /** The access code the app must present; the app's build setting by default. */
@@ -26,17 +25,6 @@ export interface PartnerOptions {
   /** Where this service is reached, for picture addresses. */
   publicBaseUrl?: string
   dev?: boolean
-}
-
-/** The app's build settings, so the stand-in expects the same credentials as the app sends. */
-function appSetting(name: string): string {
-  const fromEnv = process.env[name]
-  if (fromEnv) return fromEnv
-  try {
-    return parseEnv(readFileSync(new URL('../../.env', import.meta.url), 'utf8'))[name] ?? ''
-  } catch {
-    return ''
-  }
 }
 
 const ok = <T>(data: T): PartnerResponse<T> => ({ success: true, data, message: 'ok' })
