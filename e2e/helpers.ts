@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 /** Scripts the simulated device before the app starts. */
 export async function scriptDevice(page: Page, script: Record<string, unknown>): Promise<void> {
@@ -24,6 +24,8 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 export const BACKEND = 'http://127.0.0.1:8787'
+/** The task partner stand-in. */
+export const PARTNER = 'http://127.0.0.1:8788'
 
 export interface Reply<T> {
   code: number
@@ -52,6 +54,17 @@ export async function logInDemo(page: Page, request: APIRequestContext): Promise
   const reply = (await response.json()) as Reply<DemoLogin>
   if (reply.code !== 200) throw new Error(`demo log-in refused: ${reply.msg}`)
   const record = reply.data
+  await keepLogin(page, record)
+  return record
+}
+
+/** Brings the task partner stand-in back to its demo data. */
+export async function resetPartner(request: APIRequestContext): Promise<void> {
+  expect((await request.post(`${PARTNER}/__dev/reset`)).ok()).toBe(true)
+}
+
+/** Leaves a log-in record in storage as the log-in page would. */
+export async function keepLogin(page: Page, record: { id: number; token: string }): Promise<void> {
   await page.addInitScript((r) => {
     const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
     put('token', r.token)
@@ -60,5 +73,33 @@ export async function logInDemo(page: Page, request: APIRequestContext): Promise
     put('uid', r.id)
     put('userId', r.id)
   }, record)
-  return record
+}
+
+/** The newest code in the backend's SMS outbox for a phone. */
+export async function latestSmsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const reply = (await (await request.get(`${BACKEND}/__dev/sms?phone=${phone}`)).json()) as Reply<
+    { code: string; sent_ms: number }[]
+  >
+  const last = [...reply.data].sort((a, b) => a.sent_ms - b.sent_ms).pop()
+  expect(last, 'an SMS in the outbox').toBeTruthy()
+  return last!.code
+}
+
+/** Logs a phone number in by SMS code (a new number signs up) and stores what the log-in page would. */
+export async function logInByPhone(
+  page: Page,
+  request: APIRequestContext,
+  phone: string,
+): Promise<{ id: number; token: string }> {
+  const sent = (await (
+    await request.post(`${BACKEND}/api/user/send_verify_code`, { data: { phone } })
+  ).json()) as Reply<null>
+  expect(sent.code, sent.msg).toBe(200)
+  const code = await latestSmsCode(request, phone)
+  const reply = (await (
+    await request.post(`${BACKEND}/api/user/login/mobile_verify`, { data: { phone, code } })
+  ).json()) as Reply<{ id: number; token: string }>
+  expect(reply.code, reply.msg).toBe(200)
+  await keepLogin(page, reply.data)
+  return reply.data
 }
