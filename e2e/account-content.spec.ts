@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   BACKEND,
   consoleLines,
+  logInByPhone,
   logInDemo,
   resetBackend,
   shot,
@@ -27,26 +28,6 @@ async function backend<T>(
   const reply = (await response.json()) as Reply<T>
   expect(reply.code, reply.msg).toBe(200)
   return reply.data
-}
-
-/** Logs a phone account in through the SMS outbox and stores what the log-in page would. */
-async function logInByPhone(page: Page, request: APIRequestContext, phone: string) {
-  await backend(request, '/api/user/send_verify_code', { data: { phone } })
-  const outbox = await backend<{ code: string }[]>(request, `/__dev/sms?phone=${phone}`)
-  const code = outbox.at(-1)!.code
-  const record = await backend<{ id: number; token: string }>(
-    request,
-    '/api/user/login/mobile_verify',
-    { data: { phone, code } },
-  )
-  await page.addInitScript((r) => {
-    const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-    put('token', r.token)
-    put('user', JSON.stringify(r))
-    put('uid', r.id)
-    put('userId', r.id)
-  }, record)
-  return record
 }
 
 /** A screenshot of our own, drawn in the page and read back as PNG bytes. */

@@ -1,8 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { partnerSettings } from '../server/partner/settings'
-import { BACKEND, logInDemo, resetBackend, shot, topPage, type Reply } from './helpers'
+import {
+  BACKEND,
+  PARTNER,
+  logInDemo,
+  resetBackend,
+  resetPartner,
+  shot,
+  topPage,
+  type Reply,
+} from './helpers'
 
-const PARTNER = 'http://127.0.0.1:8788'
 const ORDERS = '/#/pages/details/details'
 
 interface DevOrder {
@@ -15,7 +23,7 @@ interface PartnerState {
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
-  expect((await request.post(`${PARTNER}/__dev/reset`)).ok()).toBe(true)
+  await resetPartner(request)
 })
 
 async function demoOrders(request: APIRequestContext): Promise<DevOrder[]> {

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { BACKEND, logInDemo, resetBackend, shot, topPage, type Reply } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { logInByPhone, logInDemo, resetBackend, shot, topPage } from './helpers'
 
 /** The newest toast: an earlier one may still be fading out. */
 const toast = (page: Page) => page.locator('.tv-toast:not(.van-fade-leave-active)')
@@ -7,28 +7,6 @@ const toast = (page: Page) => page.locator('.tv-toast:not(.van-fade-leave-active
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
 })
-
-/** Logs a phone number in by SMS code (a new number signs up) and stores what the log-in page would. */
-async function logInByPhone(page: Page, request: APIRequestContext, phone: string) {
-  const sent = await request.post(`${BACKEND}/api/user/send_verify_code`, { data: { phone } })
-  expect(((await sent.json()) as Reply<null>).code).toBe(200)
-  const outbox = (await (await request.get(`${BACKEND}/__dev/sms?phone=${phone}`)).json()) as Reply<
-    { code: string }[]
-  >
-  const code = outbox.data.at(-1)!.code
-  const login = await request.post(`${BACKEND}/api/user/login/mobile_verify`, {
-    data: { phone, code },
-  })
-  const reply = (await login.json()) as Reply<{ id: number; token: string }>
-  expect(reply.code).toBe(200)
-  await page.addInitScript((r) => {
-    const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-    put('token', r.token)
-    put('user', JSON.stringify(r))
-    put('uid', r.id)
-    put('userId', r.id)
-  }, reply.data)
-}
 
 test('the ladder shows the demo steps and a claimable step can be claimed', async ({
   page,

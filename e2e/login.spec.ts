@@ -1,20 +1,23 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { consoleLines, scriptDevice, shot, topPage } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import {
+  BACKEND,
+  consoleLines,
+  latestSmsCode,
+  resetBackend,
+  scriptDevice,
+  shot,
+  topPage,
+  type Reply,
+} from './helpers'
 
-const BACKEND = 'http://127.0.0.1:8787'
 const ACCOUNT = 'demo'
 const PASSWORD = 'tavelo123'
 const PHONE = '13800000001'
 
-interface Reply {
-  code: number
-  msg: string
-  data: Record<string, unknown> & { id: unknown; token: string }
-}
+type LoginReply = Reply<Record<string, unknown> & { id: unknown; token: string }>
 
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${BACKEND}/__dev/reset`)
-  expect(reset.ok()).toBe(true)
+  await resetBackend(request)
 })
 
 async function openLogin(page: Page) {
@@ -26,10 +29,10 @@ async function openLogin(page: Page) {
 }
 
 /** The reply of the next log-in request, read as the app receives it. */
-function loginReply(page: Page): Promise<Reply> {
+function loginReply(page: Page): Promise<LoginReply> {
   return page
     .waitForResponse((r) => r.url().startsWith(`${BACKEND}/api/user/login/`))
-    .then((r) => r.json() as Promise<Reply>)
+    .then((r) => r.json() as Promise<LoginReply>)
 }
 
 async function stored(page: Page) {
@@ -42,7 +45,7 @@ async function stored(page: Page) {
   })
 }
 
-async function expectLoggedIn(page: Page, reply: Reply) {
+async function expectLoggedIn(page: Page, reply: LoginReply) {
   expect(reply.code).toBe(200)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/found/found')
   const s = await stored(page)
@@ -57,14 +60,6 @@ async function expectLoggedIn(page: Page, reply: Reply) {
 function expectNothingSecretLogged(lines: { text: string }[], secrets: string[]) {
   const all = lines.map((l) => l.text).join('\n')
   for (const secret of secrets) expect(all).not.toContain(secret)
-}
-
-async function latestSmsCode(request: APIRequestContext, phone: string): Promise<string> {
-  const reply = await request.get(`${BACKEND}/__dev/sms?phone=${phone}`)
-  const body = (await reply.json()) as { data: { code: string; sent_ms: number }[] }
-  const last = [...body.data].sort((a, b) => a.sent_ms - b.sent_ms).pop()
-  expect(last, 'an SMS in the outbox').toBeTruthy()
-  return last!.code
 }
 
 test('start screen, then the account and password log-in', async ({ page }) => {

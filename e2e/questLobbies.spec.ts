@@ -1,8 +1,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test'
-import { logInDemo, resetBackend, shot, topPage } from './helpers'
+import { PARTNER, logInDemo, resetBackend, resetPartner, shot, topPage } from './helpers'
 
 const HALL = '/#/pages/questLobbies/questLobbies'
-const PARTNER = 'http://127.0.0.1:8788'
 
 interface PartnerTask {
   id: number
@@ -13,8 +12,7 @@ interface PartnerTask {
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
-  const reply = await request.post(`${PARTNER}/__dev/reset`)
-  expect(reply.ok()).toBe(true)
+  await resetPartner(request)
 })
 
 const hall = (page: Page) => topPage(page)

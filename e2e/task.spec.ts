@@ -1,17 +1,19 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { scriptDevice, shot, topPage } from './helpers'
+import {
+  BACKEND,
+  logInDemo,
+  resetBackend,
+  scriptDevice,
+  shot,
+  topPage,
+  type Reply,
+} from './helpers'
 
-const BACKEND = 'http://127.0.0.1:8787'
 const HOME = '/#/pages/index/index'
 const DEMO_ID = 10001
 /** The seed's download task: content lines of every kind and two verification steps. */
 const DOWNLOAD_TASK = { id: 101, name: '下载注册「省钱宝」App', category: '下载任务' }
 
-interface Reply<T> {
-  code: number
-  msg: string
-  data: T
-}
 interface DevOrder {
   id: number
   task_id: number
@@ -20,7 +22,7 @@ interface DevOrder {
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post(`${BACKEND}/__dev/reset`)).ok()).toBe(true)
+  await resetBackend(request)
 })
 
 async function backend<T>(request: APIRequestContext, path: string, data?: object): Promise<T> {
@@ -35,23 +37,15 @@ async function backend<T>(request: APIRequestContext, path: string, data?: objec
 const demoOrders = (request: APIRequestContext) =>
   backend<DevOrder[]>(request, `/__dev/orders?user_id=${DEMO_ID}`)
 
-/** Logs the demo account in and leaves what the log-in page would have stored. */
+/** Logs the demo account in, optionally with a task the app is already working on. */
 async function logIn(page: Page, request: APIRequestContext, currentTaskId?: number): Promise<string> {
-  const record = await backend<{ id: number; token: string }>(request, '/api/user/login/password', {
-    account: 'demo',
-    password: 'tavelo123',
-  })
-  await page.addInitScript(
-    ({ r, id }) => {
-      const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-      put('token', r.token)
-      put('user', JSON.stringify(r))
-      put('uid', r.id)
-      put('userId', r.id)
-      if (id !== undefined) put('current_task_id', id)
-    },
-    { r: record, id: currentTaskId },
-  )
+  const record = await logInDemo(page, request)
+  if (currentTaskId !== undefined) {
+    await page.addInitScript(
+      (id) => localStorage.setItem('current_task_id', JSON.stringify(id)),
+      currentTaskId,
+    )
+  }
   return record.token
 }
 

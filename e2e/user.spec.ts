@@ -1,6 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import {
   BACKEND,
+  keepLogin,
+  latestSmsCode,
+  logInByPhone,
   logInDemo,
   resetBackend,
   scriptDevice,
@@ -33,26 +36,6 @@ async function accountOf(request: APIRequestContext, token: string): Promise<Acc
   return reply.data
 }
 
-async function latestSmsCode(request: APIRequestContext, phone: string): Promise<string> {
-  const reply = (await (await request.get(`${BACKEND}/__dev/sms?phone=${phone}`)).json()) as Reply<
-    { code: string; sent_ms: number }[]
-  >
-  const last = [...reply.data].sort((a, b) => a.sent_ms - b.sent_ms).pop()
-  expect(last, 'an SMS in the outbox').toBeTruthy()
-  return last!.code
-}
-
-/** Leaves a log-in record in storage as the log-in page would. */
-async function keepLogin(page: Page, record: { id: number; token: string }): Promise<void> {
-  await page.addInitScript((r) => {
-    const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-    put('token', r.token)
-    put('user', JSON.stringify(r))
-    put('uid', r.id)
-    put('userId', r.id)
-  }, record)
-}
-
 /** A new account made by a WeChat identity nobody has used: no phone bound. */
 async function logInFreshWechat(page: Page, request: APIRequestContext) {
   const reply = (await (
@@ -67,17 +50,10 @@ async function logInFreshWechat(page: Page, request: APIRequestContext) {
 
 /** The phone account 13800000001, by SMS code; it has a phone and no WeChat. */
 async function logInPhoneAccount(page: Page, request: APIRequestContext) {
-  const phone = '13800000001'
-  await request.post(`${BACKEND}/api/user/send_verify_code`, { data: { phone } })
-  const code = await latestSmsCode(request, phone)
-  const reply = (await (
-    await request.post(`${BACKEND}/api/user/login/mobile_verify`, { data: { phone, code } })
-  ).json()) as Reply<{ id: number; token: string }>
-  expect(reply.code).toBe(200)
-  await keepLogin(page, reply.data)
+  const record = await logInByPhone(page, request, '13800000001')
   // One SMS a minute per number: let the next one through.
   await request.post(`${BACKEND}/__dev/clock`, { data: { advanceMs: 61_000 } })
-  return reply.data
+  return record
 }
 
 const toast = (page: Page) => page.locator('.tv-toast').last()
