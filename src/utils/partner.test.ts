@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { removeStorage, setStorage } from '@/platform/storage'
 import { useUserStore } from '@/utils/stores'
+import { stubFetchPerTest } from './fetchTestkit'
 import type { LoginRecord } from '@/utils/types'
 import {
   buildPartnerTaskUrl,
@@ -12,17 +12,9 @@ import {
   partnerTaskPagePath,
 } from './partner'
 
-const fetchMock = vi.fn<typeof fetch>()
-
-beforeEach(() => {
-  vi.stubGlobal('fetch', fetchMock)
-  setActivePinia(createPinia())
-})
+const fetchMock = stubFetchPerTest()
 
 afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  fetchMock.mockReset()
   removeStorage('user')
   removeStorage('token')
 })

@@ -1,20 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it, vi } from 'vitest'
 import { registerLocalFile } from '@/platform/files'
+import { stubFetchPerTest } from './fetchTestkit'
 import { sendRequest, uploadImage, uploadPicture } from './request'
 
-const fetchMock = vi.fn<typeof fetch>()
-
-beforeEach(() => {
-  vi.stubGlobal('fetch', fetchMock)
-  setActivePinia(createPinia())
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.unstubAllGlobals()
-  fetchMock.mockReset()
-})
+const fetchMock = stubFetchPerTest()
 
 function answer(status: number, body: string) {
   fetchMock.mockResolvedValueOnce(new Response(body, { status }))
