@@ -1,5 +1,5 @@
 // The video page's own five-cell tab bar; the centre cell is the video item.
-import type { TabItem } from '@/components/zdy-tabbar.vue'
+import { MINE_TAB, SAVINGS_TAB, type TabItem } from '@/components/tabbar'
 
 export interface VideoTabItem extends Omit<TabItem, 'text'> {
   text?: string
@@ -33,18 +33,6 @@ export const tabbarList: readonly VideoTabItem[] = [
     centerItem: true,
     idVideo: true,
   },
-  {
-    id: 3,
-    path: '/pages/found/found',
-    icon: '/static/img/found.png',
-    selectIcon: '/static/img/found1.png',
-    text: '省钱',
-  },
-  {
-    id: 4,
-    path: '/pages/user/user',
-    icon: '/static/img/my.png',
-    selectIcon: '/static/img/my1.png',
-    text: '我的',
-  },
+  SAVINGS_TAB,
+  MINE_TAB,
 ]
