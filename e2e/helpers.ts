@@ -40,6 +40,21 @@ export interface DemoLogin {
   avatarUrl: string
 }
 
+/** Calls the backend (POST when there is data, GET otherwise), expects success and returns the data. */
+export async function backend<T>(
+  request: APIRequestContext,
+  path: string,
+  options: { data?: object; token?: string } = {},
+): Promise<T> {
+  const headers = options.token ? { 'access-token': options.token } : undefined
+  const response = options.data
+    ? await request.post(`${BACKEND}${path}`, { data: options.data, headers })
+    : await request.get(`${BACKEND}${path}`, { headers })
+  const reply = (await response.json()) as Reply<T>
+  expect(reply.code, reply.msg).toBe(200)
+  return reply.data
+}
+
 /** Brings the local backend back to its demo data. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   const reply = await request.post(`${BACKEND}/__dev/reset`)
