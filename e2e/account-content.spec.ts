@@ -1,13 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import {
   BACKEND,
+  backend,
   consoleLines,
   logInByPhone,
   logInDemo,
   resetBackend,
   shot,
   topPage,
-  type Reply,
 } from './helpers'
 
 const toast = (page: Page) => page.locator('.tv-toast:not(.van-fade-leave-active)')
@@ -15,20 +15,6 @@ const toast = (page: Page) => page.locator('.tv-toast:not(.van-fade-leave-active
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
 })
-
-async function backend<T>(
-  request: APIRequestContext,
-  path: string,
-  options: { data?: object; token?: string } = {},
-): Promise<T> {
-  const headers = options.token ? { 'access-token': options.token } : undefined
-  const response = options.data
-    ? await request.post(`${BACKEND}${path}`, { data: options.data, headers })
-    : await request.get(`${BACKEND}${path}`, { headers })
-  const reply = (await response.json()) as Reply<T>
-  expect(reply.code, reply.msg).toBe(200)
-  return reply.data
-}
 
 /** A screenshot of our own, drawn in the page and read back as PNG bytes. */
 async function screenshotPicture(page: Page): Promise<Buffer> {

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { BACKEND, logInDemo as logIn, resetBackend, scriptDevice, shot, topPage, type Reply } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { BACKEND, backend, logInDemo as logIn, resetBackend, scriptDevice, shot, topPage, type Reply } from './helpers'
 
 const HOME = '/#/pages/index/index'
 
@@ -15,12 +15,6 @@ interface Task {
 }
 
 test.beforeEach(async ({ request }) => resetBackend(request))
-
-async function backend<T>(request: APIRequestContext, path: string): Promise<T> {
-  const reply = (await (await request.get(`${BACKEND}${path}`)).json()) as Reply<T>
-  expect(reply.code).toBe(200)
-  return reply.data
-}
 
 /** A finger drag from the top of the list, as the phone's touch screen sends it. */
 async function pullDown(page: Page, distance: number) {

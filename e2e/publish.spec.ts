@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { BACKEND, logInDemo, resetBackend, shot, topPage, type Reply } from './helpers'
+import { expect, test, type Page } from '@playwright/test'
+import { backend, logInDemo, resetBackend, shot, topPage } from './helpers'
 
 const FORM = '/#/pages/signup/signup'
 const LIST = '/#/pages/TasklistPage/TasklistPage'
@@ -21,12 +21,6 @@ interface ListedTask {
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
 })
-
-async function backend<T>(request: APIRequestContext, path: string): Promise<T> {
-  const reply = (await (await request.get(`${BACKEND}${path}`)).json()) as Reply<T>
-  expect(reply.code, reply.msg).toBe(200)
-  return reply.data
-}
 
 /** An example picture of our own, drawn in the page and read back as PNG bytes. */
 async function examplePicture(page: Page, label: string): Promise<Buffer> {

@@ -1,13 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import {
-  BACKEND,
-  logInDemo,
-  resetBackend,
-  scriptDevice,
-  shot,
-  topPage,
-  type Reply,
-} from './helpers'
+import { BACKEND, backend, logInDemo, resetBackend, scriptDevice, shot, topPage } from './helpers'
 
 const HOME = '/#/pages/index/index'
 const DEMO_ID = 10001
@@ -24,15 +16,6 @@ interface DevOrder {
 test.beforeEach(async ({ request }) => {
   await resetBackend(request)
 })
-
-async function backend<T>(request: APIRequestContext, path: string, data?: object): Promise<T> {
-  const response = data
-    ? await request.post(`${BACKEND}${path}`, { data })
-    : await request.get(`${BACKEND}${path}`)
-  const reply = (await response.json()) as Reply<T>
-  expect(reply.code, reply.msg).toBe(200)
-  return reply.data
-}
 
 const demoOrders = (request: APIRequestContext) =>
   backend<DevOrder[]>(request, `/__dev/orders?user_id=${DEMO_ID}`)
@@ -55,7 +38,9 @@ async function freeDownloadTask(request: APIRequestContext) {
     (o) => o.task_id === DOWNLOAD_TASK.id && o.state === 'awaiting_review',
   )
   expect(waiting).toBeTruthy()
-  await backend(request, '/__dev/review', { order_id: waiting!.id, if_ok: 2, refuse_data: '重新提交' })
+  await backend(request, '/__dev/review', {
+    data: { order_id: waiting!.id, if_ok: 2, refuse_data: '重新提交' },
+  })
 }
 
 /** A phone screenshot of our own, drawn in the page and read back as PNG bytes. */
@@ -179,7 +164,9 @@ test('a refused detail load shows its text and returns to the home page 1000 ms 
 
 test('a detail request that fails keeps the page and says "获取任务失败3"', async ({ page, request }) => {
   await logIn(page, request, DOWNLOAD_TASK.id)
-  await backend(request, '/__dev/faults', { path: '/api/user/release/detail', status: 500 })
+  await backend(request, '/__dev/faults', {
+    data: { path: '/api/user/release/detail', status: 500 },
+  })
   await page.goto('/#/pages/task/task')
   await expect(page.locator('.tv-toast')).toHaveText('获取任务失败3')
   await page.waitForTimeout(1300)
