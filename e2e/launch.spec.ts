@@ -70,7 +70,7 @@ test('the tab bar switches between the two tab pages', async ({ page }) => {
   const bar = () => topPage(page).locator('.zdy-tabbar')
   await expect(bar().locator('img')).toHaveCount(2)
   const icons = async () => bar().locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src')))
-  expect(await icons()).toEqual(['/static/img/found1.png', '/static/img/my.png'])
+  await expect.poll(icons).toEqual(['/static/img/found1.png', '/static/img/my.png'])
   // The pictures are really there.
   const loaded = await bar()
     .locator('img')
@@ -79,7 +79,8 @@ test('the tab bar switches between the two tab pages', async ({ page }) => {
 
   await bar().getByText('我的').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/user')
-  expect(await icons()).toEqual(['/static/img/found.png', '/static/img/my1.png'])
+  // The tab page may still be drawing its bar right after the switch.
+  await expect.poll(icons).toEqual(['/static/img/found.png', '/static/img/my1.png'])
 
   await bar().getByText('省钱').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/found/found')
