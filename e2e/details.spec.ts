@@ -1,15 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { partnerSettings } from '../server/partner/settings'
-import {
-  BACKEND,
-  PARTNER,
-  logInDemo,
-  resetBackend,
-  resetPartner,
-  shot,
-  topPage,
-  type Reply,
-} from './helpers'
+import { PARTNER, backend, logInDemo, resetBackend, resetPartner, shot, topPage } from './helpers'
 
 const ORDERS = '/#/pages/details/details'
 
@@ -26,12 +17,8 @@ test.beforeEach(async ({ request }) => {
   await resetPartner(request)
 })
 
-async function demoOrders(request: APIRequestContext): Promise<DevOrder[]> {
-  const reply = (await (
-    await request.get(`${BACKEND}/__dev/orders?user_id=10001`)
-  ).json()) as Reply<DevOrder[]>
-  return reply.data
-}
+const demoOrders = (request: APIRequestContext) =>
+  backend<DevOrder[]>(request, '/__dev/orders?user_id=10001')
 
 async function partnerState(request: APIRequestContext): Promise<PartnerState> {
   return ((await (await request.get(`${PARTNER}/__dev/state`)).json()) as { data: PartnerState })

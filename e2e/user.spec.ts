@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import {
   BACKEND,
+  backend,
   keepLogin,
   latestSmsCode,
   logInByPhone,
@@ -28,24 +29,16 @@ interface Account {
 
 test.beforeEach(async ({ request }) => resetBackend(request))
 
-async function accountOf(request: APIRequestContext, token: string): Promise<Account> {
-  const reply = (await (
-    await request.get(`${BACKEND}/api/user/info`, { headers: { 'access-token': token } })
-  ).json()) as Reply<Account>
-  expect(reply.code).toBe(200)
-  return reply.data
-}
+const accountOf = (request: APIRequestContext, token: string) =>
+  backend<Account>(request, '/api/user/info', { token })
 
 /** A new account made by a WeChat identity nobody has used: no phone bound. */
 async function logInFreshWechat(page: Page, request: APIRequestContext) {
-  const reply = (await (
-    await request.post(`${BACKEND}/api/user/login/wxlogin`, {
-      data: { data: { code: 'wxcode-newcomer-a1b2c3', userInfo: {}, user: {} } },
-    })
-  ).json()) as Reply<{ id: number; token: string }>
-  expect(reply.code).toBe(200)
-  await keepLogin(page, reply.data)
-  return reply.data
+  const record = await backend<{ id: number; token: string }>(request, '/api/user/login/wxlogin', {
+    data: { data: { code: 'wxcode-newcomer-a1b2c3', userInfo: {}, user: {} } },
+  })
+  await keepLogin(page, record)
+  return record
 }
 
 /** The phone account 13800000001, by SMS code; it has a phone and no WeChat. */

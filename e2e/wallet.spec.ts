@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { BACKEND, logInDemo, resetBackend, shot, topPage, type Reply } from './helpers'
+import { BACKEND, backend, logInDemo, resetBackend, shot, topPage, type Reply } from './helpers'
 
 interface Movement {
   type: number
@@ -16,12 +16,10 @@ test.beforeEach(async ({ request }) => {
 })
 
 async function movements(request: APIRequestContext, token: string, type: number) {
-  const response = await request.get(`${BACKEND}/api/user/transactions?type=${type}`, {
-    headers: { 'access-token': token },
+  const data = await backend<{ list: Movement[] }>(request, `/api/user/transactions?type=${type}`, {
+    token,
   })
-  const reply = (await response.json()) as Reply<{ list: Movement[] }>
-  expect(reply.code).toBe(200)
-  return reply.data.list
+  return data.list
 }
 
 test('the income and expense tabs list the demo records in yuan', async ({ page, request }) => {
