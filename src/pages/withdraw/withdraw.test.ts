@@ -150,6 +150,47 @@ describe('withdraw page', () => {
     },
   )
 
+  it('writes the chips and the withdrawn total exactly, the total from completed withdrawals', async () => {
+    api.user.getWithdrawInfo.mockReturnValue(info(5000))
+    api.user.getWithdrawRecords.mockReturnValue(
+      records([
+        { id: 1, amount: 110, createTime: 't1', status: 0 },
+        { id: 2, amount: 5, createTime: 't2', status: 0 },
+        { id: 3, amount: 900, createTime: 't3', status: 1 },
+        { id: 4, amount: 700, createTime: 't4', status: 3 },
+      ]),
+    )
+    const wrapper = mount(Withdraw)
+    await flushPromises()
+    const text = (selector: string) => wrapper.findAll(selector).map((w) => w.element.textContent)
+    expect(text('.chip')).toEqual(['¥0.1', '¥0.5', '¥1', '¥5', '¥10', '¥30', '¥50', '¥100', '¥200'])
+    expect(text('[data-test="withdrawn"]')).toEqual(['¥1.15'])
+    expect(text('[data-test="balance"]')).toEqual(['¥50.00'])
+  })
+
+  it('keeps the shown records when a reply carries no list', async () => {
+    const wrapper = await open(1000)
+    api.user.withdraw.mockResolvedValue({ code: 200, msg: 'ok', data: null })
+    api.user.getWithdrawRecords
+      .mockReturnValueOnce(records([{ id: 1, amount: 100, createTime: 't', status: 1 }]))
+      .mockReturnValueOnce(Promise.resolve({ code: 200, msg: 'ok', data: null }))
+    await withdraw(wrapper, '¥1')
+    await withdraw(wrapper)
+    expect(wrapper.findAll('[data-test="withdraw-record"]')).toHaveLength(1)
+  })
+
+  it('sends one withdrawal for repeated taps while it is under way', async () => {
+    const wrapper = await open(1000)
+    let answer: (reply: ApiResponse<null>) => void = () => {}
+    api.user.withdraw.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    await wrapper.findAll('.chip').find((b) => b.text() === '¥1')!.trigger('click')
+    await wrapper.find('.wd-button').trigger('click')
+    await wrapper.find('.wd-button').trigger('click')
+    answer({ code: 200, msg: 'ok', data: null })
+    await flushPromises()
+    expect(api.user.withdraw).toHaveBeenCalledTimes(1)
+  })
+
   it('names the bound account', async () => {
     const wrapper = await open()
     expect(wrapper.find('.payout').text()).toBe('小明提现账户')
