@@ -245,6 +245,20 @@ describe('account deletion', () => {
     ])
   })
 
+  it('a deletion whose push to the log-in page fails is still reported done', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    api.user.delUsers.mockResolvedValue(ok)
+    platform.navigateTo.mockRejectedValue(new Error('page stack full'))
+    const w = writeOff(13800000001)
+    w.lastFour.value = '0001'
+    w.code.value = '222222'
+    await w.confirmDelete()
+    await flushPromises()
+    expect(platform.showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual([
+      '注销成功',
+    ])
+  })
+
   it('every code tap opens the popup and sends again; a failed send says nothing', async () => {
     api.user.sendVerifyCode.mockRejectedValue('网络请求失败')
     const w = writeOff(13800000001)

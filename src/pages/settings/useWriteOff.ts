@@ -27,18 +27,23 @@ export function useWriteOff(boundPhone: Ref<BoundPhone>) {
       showToast({ title: '手机号输入错误', icon: 'error' })
       return
     }
+    let reply: Awaited<ReturnType<typeof api.user.delUsers>>
     try {
-      const reply = await api.user.delUsers(phone, code.value)
-      if (reply.code !== 200) {
-        showToast({ title: '验证码错误', icon: 'error' })
-        return
-      }
-      showToast({ title: '注销成功', icon: 'success' })
-      // The stored log-in and the store stay as they are; the log-in page goes on top.
-      await navigateTo('/pages/login/login')
+      reply = await api.user.delUsers(phone, code.value)
     } catch {
       showToast({ title: '注销失败', icon: 'error' })
+      return
     }
+    if (reply.code !== 200) {
+      showToast({ title: '验证码错误', icon: 'error' })
+      return
+    }
+    showToast({ title: '注销成功', icon: 'success' })
+    // The stored log-in and the store stay as they are; the log-in page goes on top.
+    // The account is gone by now, so a failed push must not read as a failed deletion.
+    navigateTo('/pages/login/login').catch((error: unknown) =>
+      console.error('[writeOff] 打开登录页失败', error),
+    )
   }
 
   return { show, lastFour, code, requestCode, confirmDelete }
