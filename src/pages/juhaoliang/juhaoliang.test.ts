@@ -34,6 +34,7 @@ const Page = (await import('./juhaoliang.vue')).default
 
 function open() {
   hooks.load.splice(0)
+  hooks.unload.splice(0)
   mount(Page)
   hooks.load.forEach((fn) => fn())
 }
@@ -108,5 +109,22 @@ describe('game-centre page', () => {
     open()
     vi.advanceTimersByTime(5000)
     expect(views).toHaveLength(0)
+  })
+
+  it('opens no web view for an OAID that comes after the page left, and only one for a repeated answer', () => {
+    device.apiLevel = 33
+    device.oaid = 'oaid-1'
+    open()
+    hooks.unload.forEach((fn) => fn())
+    vi.advanceTimersByTime(5000)
+    expect(views).toHaveLength(0)
+
+    miit.getDeviceSyncFunc.mockImplementation((cb: (ids: { oaid: string }) => void) => {
+      cb({ oaid: 'first' })
+      cb({ oaid: 'second' })
+    })
+    open()
+    expect(views).toHaveLength(1)
+    expect(views[0]!.url).toContain('msaoaid=first&')
   })
 })
