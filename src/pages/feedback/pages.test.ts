@@ -5,6 +5,7 @@ import type { ApiResponse, CollectedTask } from '@/utils/types'
 
 type Reply = Promise<ApiResponse<unknown>>
 const unloadHooks = vi.hoisted(() => [] as (() => void)[])
+const shownHooks = vi.hoisted(() => ({ show: [] as (() => void)[], hide: [] as (() => void)[] }))
 const platform = vi.hoisted(() => ({
   showToast: vi.fn(),
   showLoading: vi.fn(),
@@ -31,6 +32,8 @@ vi.mock('@/platform', () => ({
   ...platform,
   PickCancelled: class extends Error {},
   onUnload: (fn: () => void) => unloadHooks.push(fn),
+  onShow: (fn: () => void) => shownHooks.show.push(fn),
+  onHide: (fn: () => void) => shownHooks.hide.push(fn),
 }))
 vi.mock('@/utils/api', () => ({ api }))
 vi.mock('@/config', () => ({ config: { backendBaseUrl: 'http://api.test' } }))
@@ -45,6 +48,8 @@ const titles = () => platform.showToast.mock.calls.map(([o]) => (o as { title: s
 beforeEach(() => {
   vi.clearAllMocks()
   unloadHooks.splice(0)
+  shownHooks.show.splice(0)
+  shownHooks.hide.splice(0)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -137,6 +142,33 @@ describe('feedback form', () => {
     await wrapper.find('.feedback-submit').trigger('click')
     await flushPromises()
     unloadHooks.forEach((fn) => fn())
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(platform.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('does not close a page opened over the form; it leaves once the form shows again', async () => {
+    vi.useFakeTimers()
+    api.user.agreeadd.mockReturnValue(ok(null))
+    const wrapper = mount(FeedbackPage)
+    await wrapper.find('.feedback-submit').trigger('click')
+    await flushPromises()
+    shownHooks.hide.forEach((fn) => fn())
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(platform.navigateBack).not.toHaveBeenCalled()
+    shownHooks.show.forEach((fn) => fn())
+    await flushPromises()
+    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('does not go back when the page was left while sending', async () => {
+    vi.useFakeTimers()
+    let answer!: (r: ApiResponse<unknown>) => void
+    api.user.agreeadd.mockReturnValue(new Promise((r) => (answer = r)))
+    const wrapper = mount(FeedbackPage)
+    await wrapper.find('.feedback-submit').trigger('click')
+    unloadHooks.forEach((fn) => fn())
+    answer({ code: 200, msg: 'ok', data: null })
+    await flushPromises()
     await vi.advanceTimersByTimeAsync(2000)
     expect(platform.navigateBack).not.toHaveBeenCalled()
   })

@@ -5,6 +5,8 @@ import { ref } from 'vue'
 import {
   chooseImage,
   hideLoading,
+  onHide,
+  onShow,
   onUnload,
   PickCancelled,
   showLoading,
@@ -32,9 +34,31 @@ export function useFeedbackForm() {
   const uploaded = new Map<string, string>()
   let sent = false
   let backTimer: ReturnType<typeof setTimeout> | undefined
+  // The return after a success only ever closes this page: not once it is
+  // gone, and not while another page stands over it (it waits to show again).
+  let gone = false
+  let hidden = false
+  let backOnShow = false
 
-  // A return still pending must not close whatever page is on top by then.
-  onUnload(() => clearTimeout(backTimer))
+  function leave(): void {
+    if (gone) return
+    if (hidden) backOnShow = true
+    else void goBackOr(FALLBACK)
+  }
+
+  onHide(() => {
+    hidden = true
+  })
+  onShow(() => {
+    hidden = false
+    if (!backOnShow) return
+    backOnShow = false
+    leave()
+  })
+  onUnload(() => {
+    gone = true
+    clearTimeout(backTimer)
+  })
 
   async function pickFeedbackImages(): Promise<void> {
     const count = pickerCount(pictures.value.length)
@@ -83,7 +107,7 @@ export function useFeedbackForm() {
       if (reply.code === 200) {
         sent = true
         showToast({ title: '提交成功', icon: 'success' })
-        backTimer = setTimeout(() => void goBackOr(FALLBACK), BACK_DELAY)
+        backTimer = setTimeout(leave, BACK_DELAY)
       } else {
         showToast({ title: reply.msg })
       }
