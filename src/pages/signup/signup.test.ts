@@ -185,6 +185,19 @@ describe('the draft a save sends', () => {
       api.task.submitCreate.mock.calls[0]![0],
     )
   })
+
+  it('a second tap while a save is under way sends nothing more', async () => {
+    const w = await open()
+    await type(w, '标题', '问卷')
+    let finish!: (reply: unknown) => void
+    api.task.submitCreate.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)))
+    await w.find('.save-button').trigger('click')
+    await w.find('.save-button').trigger('click')
+    expect(api.task.submitCreate).toHaveBeenCalledTimes(1)
+    finish({ code: 200, msg: '保存成功' })
+    await flushPromises()
+    expect(toasts()).toEqual([{ title: '保存成功666', icon: 'success' }])
+  })
 })
 
 describe('step pictures', () => {

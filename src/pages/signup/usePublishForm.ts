@@ -13,6 +13,8 @@ export function usePublishForm() {
   /** The chosen category's name, shown in "分类"; not sent. */
   const category_ids = ref('')
   const showPicker = ref(false)
+  /** A save under way: a second tap meanwhile would publish the same task twice. */
+  let saving = false
 
   /** Sends users without a passed real-name check to it; true when the form may stay. */
   function checkRealName(): boolean {
@@ -71,12 +73,16 @@ export function usePublishForm() {
       showToast({ title: '请填写标题', icon: 'none' })
       return
     }
+    if (saving) return
+    saving = true
     try {
       const reply = await api.task.submitCreate(buildDraft(fromdata))
       if (reply.code === 200) showToast({ title: '保存成功666', icon: 'success' })
       else showToast({ title: reply.msg || '提交失败', icon: 'none' })
     } catch {
       showToast({ title: '提交失败', icon: 'none' })
+    } finally {
+      saving = false
     }
   }
 
