@@ -49,6 +49,9 @@ describe('income and expense page', () => {
     const wrapper = mount(Transactions)
     expect(api.user.transactions).toHaveBeenCalledWith({ type: 0 })
     await flushPromises()
+    const tabs = wrapper.findAll('[role="tab"]')
+    expect(tabs.map((t) => t.element.textContent)).toEqual(['全部', '收入', '支出'])
+    expect(tabs[0]!.attributes('aria-selected')).toBe('true')
     expect(wrapper.findAll('[data-test="transaction"]')).toHaveLength(2)
 
     api.user.transactions.mockReturnValue(list(movement(2)))
@@ -67,13 +70,21 @@ describe('income and expense page', () => {
 
   it("shows a refusal's msg and keeps the list", async () => {
     api.user.transactions.mockReturnValue(list(movement(1)))
-    const wrapper = mount(Transactions)
+    const errorHandler = vi.fn()
+    const wrapper = mount(Transactions, { global: { config: { errorHandler } } })
     await flushPromises()
     api.user.transactions.mockResolvedValue({ code: 401, msg: '请先登录', data: null })
     await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
     await flushPromises()
     expect(showToast).toHaveBeenCalledWith({ title: '请先登录', icon: 'none' })
     expect(wrapper.findAll('[data-test="transaction"]')).toHaveLength(1)
+
+    // A good code without a list must not empty or break the page either.
+    api.user.transactions.mockResolvedValue({ code: 200, msg: 'ok', data: {} as never })
+    await wrapper.findAll('[role="tab"]')[2]!.trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="transaction"]')).toHaveLength(1)
+    expect(errorHandler).not.toHaveBeenCalled()
   })
 
   it('drops a reply that comes after a later tab was asked for', async () => {
