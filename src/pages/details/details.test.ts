@@ -251,9 +251,15 @@ describe('tabs and returns', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('stops the countdowns when the page goes', async () => {
+  it('stops the countdowns when the page goes, and a reply landing later starts none', async () => {
     const w = await open()
+    let late!: (v: ApiResponse<TaskOrderPage>) => void
+    api.task.getTaskList.mockReturnValueOnce(new Promise((r) => (late = r)))
+    await showAgain(w)
     w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+    late(page([order(3, 1, '2027-01-01 11:00:00')]))
+    await flushPromises()
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -42,6 +42,13 @@ export function useTaskOrders() {
     for (const id of [...countdowns.keys()]) stopCountdown(id)
   }
 
+  /** The page is gone: stop the timers, and let no reply still under way start new ones. */
+  function dispose(): void {
+    ownRequest++
+    partnerRequest++
+    clearCountdowns()
+  }
+
   function startCountdown(order: OwnOrderRow): void {
     const id = order.id
     countdowns.set(
@@ -176,6 +183,6 @@ export function useTaskOrders() {
     start,
     endTask,
     openRow,
-    clearCountdowns,
+    dispose,
   }
 }
