@@ -83,6 +83,15 @@ describe('feedback form', () => {
     expect(platform.chooseImage).toHaveBeenLastCalledWith({ count: 1 })
   })
 
+  it('writes its control texts exactly, without padding', async () => {
+    const wrapper = mount(FeedbackPage)
+    await pick(wrapper, ['blob:1'])
+    const text = (selector: string) => wrapper.find(selector).element.textContent
+    expect(
+      ['.feedback-submit', '.feedback-records', '.tile-add', '.tile-remove'].map(text),
+    ).toEqual(['提交反馈', '查看提交的意见反馈', '+', '×'])
+  })
+
   it('sends an empty form as five empty fields', async () => {
     api.user.agreeadd.mockReturnValue(Promise.resolve({ code: 400, msg: '请填写标题', data: null }))
     const wrapper = mount(FeedbackPage)
@@ -233,6 +242,7 @@ describe('collection', () => {
       'http://api.test/i.png',
     ])
     expect(wrapper.find('.collected-price').text()).toBe('¥1.50')
+    expect(wrapper.find('.collected-remove').element.textContent).toBe('取消收藏')
   })
 
   it('opens the task by its task id, not the entry id', async () => {
