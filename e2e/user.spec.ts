@@ -107,7 +107,8 @@ test('logged in: name, invite code, copy, and a cashback tile in its web view', 
   await shot(page, 'user-logged-in')
 
   await mine.getByRole('button', { name: '复制' }).click()
-  await expect(mine.locator('.toast-overlay')).toHaveText('邀请码已复制')
+  await expect(toast(page)).toHaveText('邀请码已复制')
+  await expect(toast(page).locator('.van-icon')).toHaveCount(0)
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(account.invite_code)
 
   // The bound pill does nothing.

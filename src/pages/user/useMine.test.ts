@@ -12,6 +12,7 @@ const platform = vi.hoisted(() => ({
   showToast: vi.fn(),
   oauthLogin: vi.fn(),
   getUserProfile: vi.fn(),
+  setClipboardData: vi.fn(),
 }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -254,5 +255,19 @@ describe('WeChat binding', () => {
     arrange()
     await page.goTOwx()
     expect(platform.showToast).toHaveBeenCalledExactlyOnceWith({ title: text, icon: 'none' })
+  })
+})
+
+describe('invite-code copy', () => {
+  it.each([
+    ['a good copy', () => platform.setClipboardData.mockResolvedValue(undefined), ['邀请码已复制']],
+    ['a failed copy', () => platform.setClipboardData.mockRejectedValue(new Error('denied')), []],
+  ])('%s shows %j as a plain toast', async (_, arrange, titles) => {
+    arrange()
+    const page = mine()
+    page.invite_code.value = 'DEMO01'
+    await page.copyInviteCode()
+    expect(platform.setClipboardData).toHaveBeenCalledExactlyOnceWith('DEMO01')
+    expect(platform.showToast.mock.calls).toEqual(titles.map((title) => [{ title, icon: 'none' }]))
   })
 })

@@ -7,6 +7,7 @@ import {
   oauthLogin,
   reLaunch,
   removeStorage,
+  setClipboardData,
   showToast,
 } from '@/platform'
 import { api } from '@/utils/api'
@@ -109,6 +110,15 @@ export function useMine() {
     open(target.url)
   }
 
+  async function copyInviteCode(): Promise<void> {
+    try {
+      await setClipboardData(invite_code.value)
+    } catch {
+      return // a failed copy shows nothing
+    }
+    tell('邀请码已复制')
+  }
+
   function handleLogout2(): void {
     reLaunch(LOGIN_PAGE).catch((error: unknown) => console.error('[user] 打开登录页失败', error))
   }
@@ -125,6 +135,7 @@ export function useMine() {
     viewMyOrders,
     iconClick,
     handleLogout2,
+    copyInviteCode,
     contactService: () => open('/pages/wxkf/wxkf'),
     goToSettings: () => open('/pages/settings/settings'),
     openCashback: open,
