@@ -1,9 +1,18 @@
 // The personal-information protection policy. The closing lines carry the
-// maker's address and privacy contact from the build settings.
+// maker's address and privacy contact from the build settings. The SDK
+// appendix names each vendor's home address only: the vendors move their
+// policy pages, so the text points at the policy they publish there.
 import { config } from '@/config'
 import { chapter, note, paragraphs, section, underline, type LegalDocument } from './document'
 
 const APP = config.appName
+
+/** Where the vendor's own privacy policy is to be read. */
+function vendorPolicy(vendor?: { name: string; home: string }): string {
+  return vendor
+    ? `隐私政策：以${vendor.name}官网（${vendor.home}）公布的最新隐私政策为准`
+    : '隐私政策：（以该服务商官网公布的最新隐私政策为准）'
+}
 
 /** Device permission, the function that uses it, the purpose, and whether it can be switched off. */
 function permission(name: string, feature: string, purpose: string): string[] {
@@ -42,8 +51,9 @@ export const privacyPolicy: LegalDocument = {
       '2. 任务与钱包：您领取和提交任务时，我们会收集您上传的任务截图及提交记录；您提现时，我们会记录提现金额、收款微信账号及收支明细。',
       '3. 展示和搜索商品与服务：为向您展示任务和优惠信息，我们会记录您浏览的任务分类和搜索内容。',
       '4. 安全保障：为识别账户异常、防止刷取奖励等违规行为，我们会收集您的登录记录和设备标识信息。',
-      '5. 设备信息：为保障应用兼容和广告奖励的发放，我们会收集设备型号、操作系统版本、Android ID、OAID等设备标识符。',
-      '6. 电商SDK：为打开优惠券链接，我们接入的电商SDK会按固定时间间隔收集设备信息和网络状态，具体见本政策附录。',
+      '5. 设备信息：为保障应用兼容和广告奖励的发放，我们会收集设备型号、操作系统版本、Android ID、OAID等设备标识符；您打开游戏中心时，我们会读取设备的Android版本和OAID（Android 10以下的设备读取IMEI），用于游戏中心识别设备和发放试玩奖励。',
+      '6. 实名认证：您发布任务前需完成实名认证，我们会收集您的真实姓名和身份证号码。该信息属于敏感个人信息，仅用于核验您的身份，您不提供则无法使用发布任务功能，但不影响其他功能。',
+      '7. 电商SDK：为打开优惠券链接，我们接入的电商SDK会按固定时间间隔收集设备信息和网络状态，具体见本政策附录。',
     ),
     section('（二）您可选择是否授权我们收集和使用个人信息的情形'),
     ...paragraphs(
@@ -74,6 +84,8 @@ export const privacyPolicy: LegalDocument = {
     section('（一）共享'),
     ...paragraphs(
       '我们不会与任何公司、组织和个人共享您的个人信息，但以下情况除外：取得您的明确同意；为完成任务结算，与任务发布方、合作商共享完成情况；根据法律法规或主管部门的要求。',
+      '1. 任务合作商：您在任务大厅浏览或领取合作商的任务时，我们会向该合作商提供您的账号ID和手机号码（您的用户名为手机号时），用于合作商识别您的身份并记录任务领取和完成情况。',
+      '2. 游戏中心合作商：您打开游戏中心时，我们会向该合作商提供您的账号ID、设备的Android版本和设备标识符（OAID或IMEI），用于识别设备和发放试玩奖励。',
     ),
     section('（二）转让'),
     ...paragraphs(
@@ -108,25 +120,25 @@ export const privacyPolicy: LegalDocument = {
       '1. 微信开放平台SDK',
       '使用目的：微信登录、绑定微信账号',
       '收集的信息：设备型号、操作系统版本、微信身份标识',
-      '隐私政策：https://weixin.qq.com/cgi-bin/readtemplate?t=weixin_agreement&s=privacy',
+      vendorPolicy({ name: '微信', home: 'https://weixin.qq.com/' }),
       '2. 穿山甲广告SDK',
       '使用目的：展示开屏广告和激励视频广告，发放观看奖励',
       '收集的信息：设备标识符（OAID、Android ID）、设备型号、网络状态',
-      '隐私政策：https://www.csjplatform.com/privacy',
+      vendorPolicy(),
       '3. 云对象存储SDK',
       '使用目的：上传和保存任务截图、反馈图片',
       '收集的信息：您选择上传的图片、网络状态',
-      '隐私政策：https://cloud.tencent.com/document/product/436/71075',
+      vendorPolicy(),
       '4. 电商SDK',
       '使用目的：打开优惠券链接对应的购物应用页面',
       '包名：com.alibaba.baichuan',
       '收集方：浙江淘宝网络有限公司、淘宝（中国）软件有限公司',
       '收集的信息：设备型号、操作系统版本、网络状态、已安装应用列表',
-      '隐私政策：https://terms.alicdn.com/legal-agreement/terms/suit_bu1_taobao/suit_bu1_taobao202107141244_11649.html',
+      vendorPolicy({ name: '淘宝', home: 'https://www.taobao.com/' }),
       '5. Android支持库',
       '使用目的：保障应用在不同Android版本上的兼容',
       '收集的信息：不收集个人信息',
-      '隐私政策：https://policies.google.com/privacy',
+      vendorPolicy({ name: 'Google', home: 'https://www.google.com/' }),
     ),
 
     chapter('八、本政策中涉及的个人信息字段说明'),
@@ -163,9 +175,9 @@ export const privacyPolicy: LegalDocument = {
       '（3）任务记录、收支明细、收藏和反馈记录。',
       '4. 注销即视为您自愿放弃账号内的全部权益。',
       '5. 账号注销不代表您注销前的行为和相关责任得到豁免或减轻。',
-      '6. 您可以在“设置—账号注销”中提交注销申请。',
+      '6. 您可以在“设置—账号安全—账号注销”中提交注销申请。',
       '7. 本规则自您提交注销申请之时起对您生效。',
-      '8. 我们将在收到申请后七个工作日内完成审核和处理。',
+      '8. 我们将在收到申请后7日内完成审核和处理。',
       '9. 处理期满且您未撤回申请的，账号将被注销，相关信息将被删除或匿名化处理，法律法规另有规定的除外。',
     ),
     ...paragraphs(
