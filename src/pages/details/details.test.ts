@@ -191,6 +191,15 @@ describe('opening', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('skips list elements that are no record instead of breaking the list', async () => {
+    partner.GetReceiveLists.mockResolvedValue(
+      records([null, receive(7)] as unknown as PartnerReceive[]),
+    )
+    api.task.getTaskList.mockResolvedValue(page([order(1, 1), null] as unknown as TaskOrder[]))
+    const w = await open()
+    expect(titles(w)).toEqual(['合作7', '自营1'])
+  })
+
   it('says "获取任务列表失败" when the own list fails and keeps rows on a refusal', async () => {
     const w = await open()
     api.task.getTaskList.mockResolvedValueOnce({ code: 500, msg: '忙', data: null })

@@ -6,6 +6,7 @@ import { api } from '@/utils/api'
 import { CancelReceive, fetchPartnerToken, openPartnerTask, partnerApi } from '@/utils/partner'
 import type { PartnerReceive, PartnerReceiveQuery } from '@/utils/partnerTypes'
 import { useUserStore } from '@/utils/stores'
+import type { TaskOrder } from '@/utils/types'
 import {
   isPartnerAction,
   mergeTasks,
@@ -17,6 +18,13 @@ import {
 } from './orderRows'
 
 const PAGE_SIZE = 20
+
+/** The objects of a reply's list; anything else in it would break the rows. */
+function recordsOf<T>(list: unknown): T[] {
+  return Array.isArray(list)
+    ? list.filter((item): item is T => typeof item === 'object' && item !== null)
+    : []
+}
 
 export function useTaskOrders() {
   const currentStatus = ref('')
@@ -72,7 +80,7 @@ export function useTaskOrders() {
         page_size: PAGE_SIZE,
       })
       if (mine !== ownRequest || reply?.code !== 200) return
-      const list = Array.isArray(reply.data?.list) ? reply.data.list : []
+      const list = recordsOf<TaskOrder>(reply.data?.list)
       taskList.value = list.map((order) => ({ ...order, countdown: secondsUntil(order.timeout) }))
       for (const order of taskList.value) if ((order.countdown ?? 0) > 0) startCountdown(order)
     } catch {
@@ -88,7 +96,7 @@ export function useTaskOrders() {
     try {
       const reply = await partnerApi.GetReceiveLists({ ...receiveQuery })
       if (mine !== partnerRequest || reply?.success !== true) return
-      partnerReceives.value = Array.isArray(reply.data) ? reply.data : []
+      partnerReceives.value = recordsOf<PartnerReceive>(reply.data)
     } catch {
       // A failed partner list leaves the partner part as it is; the page says nothing.
     }

@@ -191,6 +191,12 @@ describe('task hall', () => {
     expect(shell.hideLoading).toHaveBeenCalled()
   })
 
+  it('skips list elements that are no task instead of breaking the list', async () => {
+    partner.getTasks.mockResolvedValue(ok([null, task(1), 'x'] as unknown as PartnerTask[]))
+    const page = await show()
+    expect(rowTitles(page)).toEqual(['任务1'])
+  })
+
   it.each<[string, () => void]>([
     ['refused', () => partner.fetchPartnerToken.mockResolvedValue(null)],
     ['failed', () => partner.fetchPartnerToken.mockRejectedValue(new Error('请求失败'))],

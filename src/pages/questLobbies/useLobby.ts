@@ -73,7 +73,9 @@ export function useLobby() {
     try {
       const reply = await partnerApi.getTasks({ ...lobbyQuery })
       if (reply.success === true) {
-        lobbyTasks.value = Array.isArray(reply.data) ? reply.data : []
+        lobbyTasks.value = Array.isArray(reply.data)
+          ? reply.data.filter((t): t is PartnerTask => typeof t === 'object' && t !== null)
+          : []
         hideLoading()
       } else {
         lobbyTasks.value = []
