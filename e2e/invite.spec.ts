@@ -35,8 +35,7 @@ test('the ladder shows the demo steps and a claimable step can be claimed', asyn
   await expect(dialog).toBeHidden()
 })
 
-test('the QR code and the invite code show, and the code copies', async ({ page, request }) => {
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+test('the QR code of the invite link shows', async ({ page, request }) => {
   await logInDemo(page, request)
   await page.goto('/#/pages/invite/invite1')
   const view = topPage(page)
@@ -44,13 +43,8 @@ test('the QR code and the invite code show, and the code copies', async ({ page,
   const qr = view.locator('[data-test="invite-qr"]')
   await expect(qr).toBeVisible()
   expect(await qr.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
-  await expect(view.locator('[data-test="invite-code"]')).toHaveText('DEMO01')
   await page.waitForTimeout(400) // the popup fades in
   await shot(page, 'invite-qr')
-
-  await view.getByRole('button', { name: '复制' }).click()
-  await expect(view.locator('.toast-overlay')).toHaveText('复制成功')
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('DEMO01')
 })
 
 test('the invite list, its filter and the reward details load', async ({ page, request }) => {

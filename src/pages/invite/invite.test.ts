@@ -10,7 +10,6 @@ const platform = vi.hoisted(() => ({
   showToast: vi.fn(),
   navigateTo: vi.fn(async () => {}),
   navigateBack: vi.fn(async () => true),
-  setClipboardData: vi.fn(async () => {}),
 }))
 const loadHooks = vi.hoisted(() => [] as (() => void)[])
 type Reply = Promise<ApiResponse<unknown>>
@@ -141,7 +140,7 @@ describe('ladder page', () => {
     wrapper.unmount()
   })
 
-  it('draws the QR code of the invite link and copies the invite code', async () => {
+  it('draws the QR code of the invite link', async () => {
     api.user.inviteStatus.mockReturnValue(stats(0))
     ladder()
     const wrapper = mountPage(Ladder)
@@ -152,10 +151,6 @@ describe('ladder page', () => {
     expect(wrapper.find('[data-test="invite-qr"]').attributes('src')).toBe(
       'data:image/png;base64,AAAA',
     )
-    await wrapper.find('.qr-copy').trigger('click')
-    await flushPromises()
-    expect(platform.setClipboardData).toHaveBeenCalledWith('AB C')
-    expect(wrapper.find('.toast-overlay').text()).toBe('复制成功')
     wrapper.unmount()
   })
 })
@@ -187,7 +182,16 @@ describe('invitees', () => {
 
   it('list page: the figures, the rows, the filter without a request, and its own bar', async () => {
     const person = (id: number, status: number) =>
-      ({ id, user: `u${id}`, avatarUrl: null, status, video_count: 0, pay_moeny: null }) as Invitee
+      ({
+        id,
+        user: `u${id}`,
+        avatarUrl: null,
+        register_time: '2027-01-01',
+        status_text: '未完成',
+        status,
+        video_count: 0,
+        pay_moeny: null,
+      }) as Invitee
     api.user.inviteList.mockReturnValue(ok({ list: [person(1, 1), person(2, 0)] }))
     api.user.inviteStatus.mockReturnValue(stats(2))
     const wrapper = mountPage(InviteList)
@@ -198,6 +202,15 @@ describe('invitees', () => {
       '1',
     ])
     expect(wrapper.find('.invitee-avatar').attributes('src')).toBe('/static/images/logo.png')
+    // The row's texts keep their blanks: the meta lines are laid out with white-space: pre.
+    const firstRow = wrapper.find('[data-test="invitee"]').findAll('.invitee-meta')
+    expect(firstRow.map((m) => m.element.textContent)).toEqual([
+      ' ID:1',
+      ' 佣金收入： 0元',
+      ' 注册时间:2027-01-01',
+      ' 未提现 ',
+      ' 观看广告次数：0/10 ',
+    ])
     await wrapper.findAll('[role="tab"]')[2]!.trigger('click')
     expect(
       wrapper.findAll('[data-test="invitee"]').map((r) => r.find('.invitee-name').text()),
