@@ -5,7 +5,11 @@ import { createHash } from 'node:crypto'
 import { clearStorage, setStorage } from '@/platform/storage'
 import { config } from '@/config'
 
-const device = vi.hoisted(() => ({ apiLevel: 33, oaid: 'oaid-1' as string | null }))
+const device = vi.hoisted(() => ({
+  apiLevel: 33,
+  oaid: 'oaid-1' as string | null,
+  imei: '860000000000001' as string | null,
+}))
 const hooks = vi.hoisted(() => ({ load: [] as (() => void)[], unload: [] as (() => void)[] }))
 const views = vi.hoisted(
   () => [] as { options: unknown; url: string; appended: boolean; scripts: string[] }[],
@@ -17,7 +21,10 @@ vi.mock('@/platform', () => ({
   onUnload: (fn: () => void) => hooks.unload.push(fn),
   usePage: () => ({ nativeLayer: document.createElement('div') }),
   getAndroidApiLevel: () => device.apiLevel,
-  getImei: () => '860000000000001',
+  getImei: () => {
+    if (device.imei === null) throw new Error('no READ_PHONE_STATE')
+    return device.imei
+  },
   requireNativePlugin: () => miit,
   createChildWebview: (options: unknown) => {
     const view = { options, url: '', appended: false, scripts: [] as string[] }
@@ -59,7 +66,10 @@ beforeEach(() => {
   })
   setStorage('user', JSON.stringify({ id: 10001, token: 't', user: 'demo' }))
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('game-centre page', () => {
   it('from API level 29 signs the OAID with deviceid 0 and registers the script a second later', () => {
@@ -90,12 +100,23 @@ describe('game-centre page', () => {
 
   it('below API level 29 uses the IMEI and leaves the OAID empty', () => {
     device.apiLevel = 28
+    device.imei = '860000000000001'
     open()
     expect(miit.getDeviceSyncFunc).not.toHaveBeenCalled()
     const q = new Map(query(views[0]!.url))
     expect(q.get('deviceid')).toBe('860000000000001')
     expect(q.get('msaoaid')).toBe('')
     expect(q.get('keycode')).toBe(md5(`${appId}860000000000001282${'10001'}${appSecret}`))
+  })
+
+  it('an unreadable IMEI still opens the page, with an empty deviceid signed as such', () => {
+    device.apiLevel = 28
+    device.imei = null
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    open()
+    const q = new Map(query(views[0]!.url))
+    expect(q.get('deviceid')).toBe('')
+    expect(q.get('keycode')).toBe(md5(`${appId}282${'10001'}${appSecret}`))
   })
 
   it.each([
