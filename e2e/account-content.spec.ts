@@ -91,6 +91,28 @@ test('feedback: send a message with a picture and find it in the records', async
   await shot(page, 'feedback-records')
 })
 
+test('feedback: records opened right after a send stay open; back from them leaves the form', async ({
+  page,
+  request,
+}) => {
+  await logInDemo(page, request)
+  await page.goto('/#/pages/feedback/feedback')
+  const form = topPage(page)
+  await form.getByPlaceholder('请输入标题').fill('收藏列表')
+  await form.getByPlaceholder('请输入问题描述').fill('希望能按价格排序。')
+  await form.getByRole('button', { name: '提交反馈' }).tap()
+  await expect(toast(page)).toHaveText('提交成功')
+  await form.getByRole('button', { name: '查看提交的意见反馈' }).tap()
+  const records = topPage(page)
+  await expect(records).toHaveAttribute('data-route', 'pages/feedback/feedbackRecording')
+  await page.waitForTimeout(1800)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/feedback/feedbackRecording')
+  await expect(records.locator('.record-card')).toHaveCount(2)
+
+  await records.locator('.tv-titlebar-back').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/user', { timeout: 3000 })
+})
+
 test('feedback records: a new account sees the empty state', async ({ page, request }) => {
   await logInByPhone(page, request, '13800000001')
   await page.goto('/#/pages/feedback/feedbackRecording')

@@ -165,7 +165,7 @@ describe('feedback form', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(platform.navigateBack).not.toHaveBeenCalled()
     shownHooks.show.forEach((fn) => fn())
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
     expect(platform.navigateBack).toHaveBeenCalledTimes(1)
   })
 

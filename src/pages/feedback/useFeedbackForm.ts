@@ -53,7 +53,8 @@ export function useFeedbackForm() {
     hidden = false
     if (!backOnShow) return
     backOnShow = false
-    leave()
+    // Once the page that covered it has finished closing.
+    backTimer = setTimeout(leave, 0)
   })
   onUnload(() => {
     gone = true
