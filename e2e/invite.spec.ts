@@ -93,6 +93,13 @@ test('a fresh account binds an inviter code', async ({ page, request }) => {
   await view.getByRole('button', { name: '绑定邀请码' }).click()
   await expect(toast(page)).toHaveText('邀请码不能为空')
 
+  // Typed key by key: the page cuts nothing short, the backend judges the code whole.
+  const longCode = 'NOPE99'.repeat(4)
+  await input.pressSequentially(longCode)
+  await expect(input).toHaveValue(longCode)
+  await view.getByRole('button', { name: '绑定邀请码' }).click()
+  await expect(toast(page)).toHaveText('邀请码不能超过20个字符')
+
   await input.fill('NOPE99')
   await view.getByRole('button', { name: '绑定邀请码' }).click()
   await expect(toast(page)).toHaveText('邀请码不存在')
