@@ -37,21 +37,24 @@ describe('game centre stand-in', () => {
     expect(res.body).toContain('星际矿工')
   })
 
-  it("accepts the app's own link, signed with the repo's credentials", async () => {
-    const { appId, appSecret } = readCredentials()
-    const params = {
-      ptype: 2,
-      androidosv: 28,
-      deviceid: '860000000000001',
-      msaoaid: '',
-      appid: appId,
-      appsign: 10001,
-      appsecre: appSecret,
-    }
-    const url = buildGameCentreUrl('http://gc.test', params, generateMD5(params))
-    const res = await buildGameCentre().inject(url.replace('http://gc.test', ''))
-    expect(res.statusCode).toBe(200)
-  })
+  it.each(['860000000000001', ''])(
+    "accepts the app's own link, signed with the repo's credentials (IMEI %j)",
+    async (deviceid) => {
+      const { appId, appSecret } = readCredentials()
+      const params = {
+        ptype: 2,
+        androidosv: 28,
+        deviceid,
+        msaoaid: '',
+        appid: appId,
+        appsign: 10001,
+        appsecre: appSecret,
+      }
+      const url = buildGameCentreUrl('http://gc.test', params, generateMD5(params))
+      const res = await buildGameCentre().inject(url.replace('http://gc.test', ''))
+      expect(res.statusCode).toBe(200)
+    },
+  )
 
   it.each<[string, Record<string, string>]>([
     ['a changed identifier', { ...good, msaoaid: 'oaid-y', keycode }],
