@@ -220,6 +220,17 @@ describe('invitees', () => {
     expect(platform.navigateTo).toHaveBeenCalledWith('/pages/invite/invite1')
     wrapper.unmount()
   })
+
+  it('list page: a reply without a list shows no rows and breaks nothing', async () => {
+    api.user.inviteList.mockReturnValue(ok({}))
+    api.user.inviteStatus.mockReturnValue(stats(2))
+    const errorHandler = vi.fn()
+    const wrapper = mount(InviteList, { global: { config: { errorHandler } } })
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="invitee"]')).toHaveLength(0)
+    expect(errorHandler).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
 })
 
 describe('reward details page', () => {
