@@ -7,7 +7,6 @@ import { ref } from 'vue'
 import {
   chooseImage as pickImages,
   getCurrentPages,
-  navigateBack,
   onBackPress,
   onUnload,
   openUrl as openSystemUrl,
@@ -16,6 +15,7 @@ import {
   showToast,
 } from '@/platform'
 import { useCopyText } from '@/composables/useCopyText'
+import { goBackOr } from '@/utils/pageBack'
 import { api } from '@/utils/api'
 import { createOrderTimer, EXPIRED_TEXT } from '@/utils/orderTimer'
 import {
@@ -88,13 +88,7 @@ export function useTaskContent<D extends DetailData>(options: TaskContentOptions
   })
 
   /** A back the page starts itself; a page opened alone has nothing below, so home follows. */
-  async function goBack(): Promise<void> {
-    try {
-      if (!(await navigateBack(1))) await reLaunch(HOME)
-    } catch (error) {
-      console.error('[task] 返回失败', error)
-    }
-  }
+  const goBack = () => goBackOr(HOME)
 
   function fill(data: D): void {
     if (!isRecord(data) || !isRecord(data.template)) {
