@@ -10,7 +10,8 @@ import type {
   PartnerTaskGroup,
 } from '../../src/utils/partnerTypes'
 import { APP_ORIGINS, HOST, PORTS } from '../ports'
-import { formatDateTime, PartnerStore, type ReceiveEntry, Refused } from './model'
+import { formatDateTime } from '../backend/time'
+import { PartnerStore, type ReceiveEntry, Refused } from './model'
 import { taskPicture, taskWebPage } from './page'
 import { seedReceives, seedTasks } from './seed'
 import { appSetting } from './settings'

@@ -1,6 +1,7 @@
 // The task partner's in-memory state: its tasks, the users it has handed tokens to and their
 // receive records. Records are kept per app user id (`pId`), so a new token sees the same list.
 import { randomBytes } from 'node:crypto'
+import { formatDateTime } from '../backend/time'
 import type {
   PartnerReceive,
   PartnerReceiveType,
@@ -65,15 +66,6 @@ const TYPE_STATE: Record<PartnerReceiveType, ReceiveState> = {
   4: 'rejected',
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function formatDateTime(ms: number): string {
-  const d = new Date(ms)
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
-}
 
 export class Refused extends Error {}
 
