@@ -23,6 +23,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['src/test-setup.ts'],
     // Vant's modules import their stylesheets; let Vite handle them in tests.
     server: { deps: { inline: ['vant'] } },
   },
