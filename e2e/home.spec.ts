@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { BACKEND, backend, logInDemo as logIn, resetBackend, scriptDevice, shot, topPage, type Reply } from './helpers'
+import {
+  BACKEND,
+  backend,
+  logInDemo as logIn,
+  resetBackend,
+  scriptDevice,
+  shot,
+  topPage,
+  type Reply,
+} from './helpers'
 
 const HOME = '/#/pages/index/index'
 
@@ -43,7 +52,10 @@ test('a logged-out user is asked to log in and reaches the log-in page 1000 ms l
 }) => {
   const categories = await backend<Category[]>(request, '/api/user/release/category')
   const first = categories[categories.length - 1]!
-  const tasks = await backend<Task[]>(request, `/api/user/release/task-list?category_id=${first.id}`)
+  const tasks = await backend<Task[]>(
+    request,
+    `/api/user/release/task-list?category_id=${first.id}`,
+  )
 
   await page.goto(HOME)
   await expect(home(page)).toHaveAttribute('data-route', 'pages/index/index')
@@ -71,7 +83,10 @@ test('a logged-in user sees the demo tasks, pulls to refresh and opens a task', 
   await logIn(page, request)
   const categories = await backend<Category[]>(request, '/api/user/release/category')
   const shown = [...categories].reverse()
-  const tasks = await backend<Task[]>(request, `/api/user/release/task-list?category_id=${shown[0]!.id}`)
+  const tasks = await backend<Task[]>(
+    request,
+    `/api/user/release/task-list?category_id=${shown[0]!.id}`,
+  )
 
   await page.goto(HOME)
   const tabs = home(page).locator('.category-tab')
@@ -116,7 +131,9 @@ test('a watched video opens the red envelope with the granted amount, and leads 
   await expect(count).not.toHaveText('100')
   const before = Number(await count.textContent())
 
-  const claim = page.waitForResponse((r) => r.url().startsWith(`${BACKEND}/api/user/trigger_ad_earnings`))
+  const claim = page.waitForResponse((r) =>
+    r.url().startsWith(`${BACKEND}/api/user/trigger_ad_earnings`),
+  )
   await home(page).locator('.reward-card').tap()
   await expect(home(page).locator('.busy-overlay')).toHaveText('正在加载中...')
   const granted = ((await (await claim).json()) as Reply<{ amount: number }>).data.amount

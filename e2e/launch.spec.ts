@@ -3,7 +3,9 @@ import { consoleLines, scriptDevice, shot, topPage } from './helpers'
 
 const PROMOTION = 'http://127.0.0.1:8790/promotion'
 
-test('ready ad SDK: the splash ad shows, then the user is on the shopping tab', async ({ page }) => {
+test('ready ad SDK: the splash ad shows, then the user is on the shopping tab', async ({
+  page,
+}) => {
   await scriptDevice(page, { adSdkInit: 1, splashAd: { type: 'onAdTimeOver' } })
   const lines = consoleLines(page)
   await page.goto('/')
@@ -32,17 +34,22 @@ test('splash page while the ad plays: black area and the footer', async ({ page 
   await scriptDevice(page, { adSdkInit: 1, splashAd: 'x', rewardVideo: [] })
   // Hold the ad: the plugin never calls back.
   await page.addInitScript(() => {
-    const d = (window as unknown as { __TAVELO_DEVICE__: Record<string, unknown> }).__TAVELO_DEVICE__
+    const d = (window as unknown as { __TAVELO_DEVICE__: Record<string, unknown> })
+      .__TAVELO_DEVICE__
     delete d.splashAd
   })
   await page.goto('/')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/splash/splash')
-  await expect(page.locator('#video-container #video-placeholder[data-role="video-container"]')).toHaveCount(1)
+  await expect(
+    page.locator('#video-container #video-placeholder[data-role="video-container"]'),
+  ).toHaveCount(1)
   await expect(topPage(page).locator('.splash-footer')).toContainText('Tavelo')
   await shot(page, 'splash')
 })
 
-test('SDK not ready: the home page opens over the shopping tab, back shows the tab', async ({ page }) => {
+test('SDK not ready: the home page opens over the shopping tab, back shows the tab', async ({
+  page,
+}) => {
   await scriptDevice(page, { adSdkInit: 0 })
   const lines = consoleLines(page)
   await page.goto('/')
@@ -69,7 +76,10 @@ test('the tab bar switches between the two tab pages', async ({ page }) => {
   await page.goto('/#/pages/found/found')
   const bar = () => topPage(page).locator('.zdy-tabbar')
   await expect(bar().locator('img')).toHaveCount(2)
-  const icons = async () => bar().locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src')))
+  const icons = async () =>
+    bar()
+      .locator('img')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('src')))
   await expect.poll(icons).toEqual(['/static/img/found1.png', '/static/img/my.png'])
   // The pictures are really there.
   const loaded = await bar()

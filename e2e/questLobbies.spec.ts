@@ -54,7 +54,12 @@ test('a logged-in user sees the partner tasks, switches tab, loads more and open
 }) => {
   await logInDemo(page, request)
   const first = await nextTaskList(page, () => page.goto(HALL))
-  expect(Object.fromEntries(first.query)).toMatchObject({ Group: '2', Page: '1', PageSize: '10', Key: '' })
+  expect(Object.fromEntries(first.query)).toMatchObject({
+    Group: '2',
+    Page: '1',
+    PageSize: '10',
+    Key: '',
+  })
   expect(first.query.get('UserToken')).not.toBe('')
   await expect(hall(page)).toHaveAttribute('data-route', 'pages/questLobbies/questLobbies')
   await expect(rows(page)).toHaveCount(first.tasks.length)
@@ -76,7 +81,11 @@ test('a logged-in user sees the partner tasks, switches tab, loads more and open
 
   // A pull-down refresh asks again with the same query and ends at once.
   const refreshed = await nextTaskList(page, () => pullDown(page, 220))
-  expect(Object.fromEntries(refreshed.query)).toMatchObject({ Group: '2', Page: '1', PageSize: '10' })
+  expect(Object.fromEntries(refreshed.query)).toMatchObject({
+    Group: '2',
+    Page: '1',
+    PageSize: '10',
+  })
   await expect(hall(page)).toContainText('刷新成功啦~')
   await expect(rows(page)).toHaveCount(refreshed.tasks.length)
 
@@ -104,7 +113,9 @@ test('a logged-in user sees the partner tasks, switches tab, loads more and open
   const frame = detail.locator('iframe.tv-page-webview')
   const src = await frame.getAttribute('src')
   expect(src).toContain(`${PARTNER}/#/pages/task/detail?taskId=${target.id}&userToken=`)
-  expect(new URL(src!.replace('#/', '')).searchParams.get('userToken')).toBe(hot.query.get('UserToken'))
+  expect(new URL(src!.replace('#/', '')).searchParams.get('userToken')).toBe(
+    hot.query.get('UserToken'),
+  )
   const partnerPage = frame.contentFrame()
   await expect(partnerPage.locator('h1')).toHaveText(target.title)
   await expect(partnerPage.locator('#take')).toBeVisible()
@@ -118,7 +129,9 @@ test('a logged-in user sees the partner tasks, switches tab, loads more and open
   expect(again.query.get('UserToken')).not.toBe(hot.query.get('UserToken'))
 })
 
-test('without a stored login the hall says "请先登录" and asks the partner nothing', async ({ page }) => {
+test('without a stored login the hall says "请先登录" and asks the partner nothing', async ({
+  page,
+}) => {
   const asked: string[] = []
   page.on('request', (r) => {
     if (r.url().startsWith(PARTNER)) asked.push(r.url())

@@ -21,7 +21,11 @@ const demoOrders = (request: APIRequestContext) =>
   backend<DevOrder[]>(request, `/__dev/orders?user_id=${DEMO_ID}`)
 
 /** Logs the demo account in, optionally with a task the app is already working on. */
-async function logIn(page: Page, request: APIRequestContext, currentTaskId?: number): Promise<string> {
+async function logIn(
+  page: Page,
+  request: APIRequestContext,
+  currentTaskId?: number,
+): Promise<string> {
   const record = await logInDemo(page, request)
   if (currentTaskId !== undefined) {
     await page.addInitScript(
@@ -109,7 +113,9 @@ test('main road: take a task from the home page, upload its pictures and submit 
   await task(page).locator('.bottom-button').tap()
   await expect(task(page).locator('.apply-text')).toHaveText('领取成功，请在30分钟内完成并提交')
   await task(page).locator('.apply-button').tap()
-  await expect(task(page).locator('.bottom-button')).toHaveText(/^\s*提交任务\(剩余时间：(29分\d+|30分0)秒\)\s*$/)
+  await expect(task(page).locator('.bottom-button')).toHaveText(
+    /^\s*提交任务\(剩余时间：(29分\d+|30分0)秒\)\s*$/,
+  )
   const tiles = task(page).locator('.upload-tile')
   await expect(tiles).toHaveCount(2)
 
@@ -128,7 +134,9 @@ test('main road: take a task from the home page, upload its pictures and submit 
     const picture = await proofPicture(page, label)
     const chooser = page.waitForEvent('filechooser')
     await tiles.first().tap()
-    await (await chooser).setFiles({ name: `proof-${i}.png`, mimeType: 'image/png', buffer: picture })
+    await (
+      await chooser
+    ).setFiles({ name: `proof-${i}.png`, mimeType: 'image/png', buffer: picture })
     await expect(task(page).locator('.uploaded-picture')).toHaveCount(i + 1)
     await expect(task(page).locator('.toast-overlay')).toBeHidden()
   }
@@ -162,7 +170,10 @@ test('a refused detail load shows its text and returns to the home page 1000 ms 
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(700)
 })
 
-test('a detail request that fails keeps the page and says "获取任务失败3"', async ({ page, request }) => {
+test('a detail request that fails keeps the page and says "获取任务失败3"', async ({
+  page,
+  request,
+}) => {
   await logIn(page, request, DOWNLOAD_TASK.id)
   await backend(request, '/__dev/faults', {
     data: { path: '/api/user/release/detail', status: 500 },
@@ -182,18 +193,25 @@ test('the in-progress order page counts down and takes its pictures', async ({ p
     })
   ).json()
   expect(taken.code).toBe(200)
-  await page.addInitScript((id) => localStorage.setItem('current_task_id', JSON.stringify(id)), taken.data.order_id)
+  await page.addInitScript(
+    (id) => localStorage.setItem('current_task_id', JSON.stringify(id)),
+    taken.data.order_id,
+  )
 
   await page.goto('/#/pages/ordersDetail/ordersDetail')
   const order = topPage(page)
   await expect(order.locator('.header-name')).toHaveText(DOWNLOAD_TASK.name)
   await expect(order.locator('.header-code')).toHaveText('任务编号：111')
   await expect(order.locator('.upload-tile')).toHaveCount(2)
-  await expect(order.locator('.bottom-button')).toHaveText(/^\s*提交任务\(剩余时间：(29分\d+|30分0)秒\)\s*$/)
+  await expect(order.locator('.bottom-button')).toHaveText(
+    /^\s*提交任务\(剩余时间：(29分\d+|30分0)秒\)\s*$/,
+  )
 
   const chooser = page.waitForEvent('filechooser')
   await order.locator('.upload-tile').nth(1).tap()
-  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: await proofPicture(page, '邀请人') })
+  await (
+    await chooser
+  ).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: await proofPicture(page, '邀请人') })
   await expect(order.locator('.verify-step').nth(1).locator('.uploaded-picture')).toBeVisible()
   await expect(order.locator('.verify-step').nth(0).locator('.upload-tile')).toBeVisible()
   await order.locator('.tv-page-window').evaluate((el) => el.scrollTo(0, 0))
@@ -206,7 +224,10 @@ test('the in-progress order page counts down and takes its pictures', async ({ p
   await expect(order.locator('.uploaded-picture')).toHaveCount(1)
 })
 
-test('the order-under-review page shows its fixed cards and the order steps', async ({ page, request }) => {
+test('the order-under-review page shows its fixed cards and the order steps', async ({
+  page,
+  request,
+}) => {
   const waiting = (await demoOrders(request)).find((o) => o.state === 'awaiting_review')!
   await logIn(page, request, waiting.id)
   await page.goto('/#/pages/auditDetail/auditDetail')

@@ -37,7 +37,7 @@ setTimeout(() => {
   console.log(
     '\nTavelo is running.\n' +
       '  Open http://127.0.0.1:5180/ in a phone-sized window\n' +
-      '  (for example Chromium\'s device toolbar at 390 x 844).\n' +
+      "  (for example Chromium's device toolbar at 390 x 844).\n" +
       '  Press Ctrl+C to stop.\n',
   )
 }, 2500)

@@ -5,8 +5,10 @@ import { cashbackPage, customerServicePage, officialAccountPage, promotionPage }
 
 export function buildPages(): FastifyInstance {
   const app = Fastify({ logger: false })
-  const html = (body: string) => (_req: unknown, reply: { type: (t: string) => { send: (b: string) => void } }) =>
-    reply.type('text/html; charset=utf-8').send(body)
+  const html =
+    (body: string) =>
+    (_req: unknown, reply: { type: (t: string) => { send: (b: string) => void } }) =>
+      reply.type('text/html; charset=utf-8').send(body)
 
   app.get('/promotion', html(promotionPage()))
   app.get('/customer-service', html(customerServicePage()))

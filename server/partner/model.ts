@@ -66,7 +66,6 @@ const TYPE_STATE: Record<PartnerReceiveType, ReceiveState> = {
   4: 'rejected',
 }
 
-
 export class Refused extends Error {}
 
 export class PartnerStore {

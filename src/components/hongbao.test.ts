@@ -62,7 +62,10 @@ describe('hongbao options', () => {
 
   it('writes each given key over its default and keeps the rest', async () => {
     const wrapper = mount(Hongbao, {
-      props: { money: '1.00', options: { userName: '', coverTitle: '恭喜发财，大吉大利', btnText: '去钱包' } },
+      props: {
+        money: '1.00',
+        options: { userName: '', coverTitle: '恭喜发财，大吉大利', btnText: '去钱包' },
+      },
     })
     await showCover(wrapper)
     expect(wrapper.find('.hb-sender-name').text()).toBe('')
@@ -111,16 +114,19 @@ describe('hongbao opening', () => {
         { cells: 10, style: `transform: translateY(-${5 * ROW_HEIGHT}px);` },
       ],
     ],
-  ])('rolls each digit column of %s to its digit; the point stands still', async (money, expected) => {
-    const wrapper = mount(Hongbao, { props: { money } })
-    await showCover(wrapper)
-    await wrapper.find('.hb-open-btn').trigger('click')
-    await vi.advanceTimersByTimeAsync(1000)
-    // Laid out at 0 until 10 ms after the measurement.
-    expect(columns(wrapper).every((c) => !('style' in c) || c.style === '')).toBe(true)
-    await vi.advanceTimersByTimeAsync(10)
-    expect(columns(wrapper)).toEqual(expected)
-  })
+  ])(
+    'rolls each digit column of %s to its digit; the point stands still',
+    async (money, expected) => {
+      const wrapper = mount(Hongbao, { props: { money } })
+      await showCover(wrapper)
+      await wrapper.find('.hb-open-btn').trigger('click')
+      await vi.advanceTimersByTimeAsync(1000)
+      // Laid out at 0 until 10 ms after the measurement.
+      expect(columns(wrapper).every((c) => !('style' in c) || c.style === '')).toBe(true)
+      await vi.advanceTimersByTimeAsync(10)
+      expect(columns(wrapper)).toEqual(expected)
+    },
+  )
 
   it('the wallet button hides the view and reports onConfirm', async () => {
     const wrapper = mount(Hongbao, { props: { money: '0.88' } })

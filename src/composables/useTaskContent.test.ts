@@ -82,7 +82,8 @@ function setup() {
   return content
 }
 
-const back = (from: 'backbutton' | 'navigateBack') => hooks.backPress.some((fn) => fn({ from }) === true)
+const back = (from: 'backbutton' | 'navigateBack') =>
+  hooks.backPress.some((fn) => fn({ from }) === true)
 const toasts = () => platform.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 const uploaded = (url: string): UploadReply => ({ code: 200, msg: 'ok', data: { url } })
 
@@ -109,7 +110,9 @@ describe('detail load', () => {
 
     c.verification.value[0]!.newKey = BASE + '/up/1.png'
     c.uploadedImages.value.push('blob:1')
-    fetchDetail.mockResolvedValueOnce(detail({ verify_steps: [{ name: '新', url: '/v/3.png' }] }, 'nothing'))
+    fetchDetail.mockResolvedValueOnce(
+      detail({ verify_steps: [{ name: '新', url: '/v/3.png' }] }, 'nothing'),
+    )
     await c.loadDetail()
     expect(c.formattedTaskContent.value).toEqual([{ type: 'copy', content: 'ABC' }])
     expect(c.verification.value).toEqual([{ name: '新', url: '/v/3.png', newKey: '' }])
@@ -133,27 +136,38 @@ describe('detail load', () => {
   it.each([
     ['任务不存在', '任务不存在'],
     ['', '获取任务失败1'],
-  ])('a refusal with msg %j shows %s, then relaunches the home page 1000 ms later', async (msg, shown) => {
-    vi.useFakeTimers()
-    const c = setup()
-    fetchDetail.mockResolvedValueOnce({ code: 400, msg, data: null as never })
-    await c.loadDetail()
-    expect(toasts()).toEqual([shown])
-    vi.advanceTimersByTime(999)
-    expect(platform.reLaunch).not.toHaveBeenCalled()
-    // Leaving the page meanwhile does not stop it.
-    hooks.unload.forEach((fn) => fn())
-    vi.advanceTimersByTime(1)
-    expect(platform.reLaunch).toHaveBeenCalledWith('/pages/index/index')
-  })
+  ])(
+    'a refusal with msg %j shows %s, then relaunches the home page 1000 ms later',
+    async (msg, shown) => {
+      vi.useFakeTimers()
+      const c = setup()
+      fetchDetail.mockResolvedValueOnce({ code: 400, msg, data: null as never })
+      await c.loadDetail()
+      expect(toasts()).toEqual([shown])
+      vi.advanceTimersByTime(999)
+      expect(platform.reLaunch).not.toHaveBeenCalled()
+      // Leaving the page meanwhile does not stop it.
+      hooks.unload.forEach((fn) => fn())
+      vi.advanceTimersByTime(1)
+      expect(platform.reLaunch).toHaveBeenCalledWith('/pages/index/index')
+    },
+  )
 
   it.each([
     ['a rejected request', () => Promise.reject(new Error('网络请求失败'))],
     ['an invalid pattern', () => Promise.resolve(detail({ regex: '(unclosed', verify_steps: [] }))],
-    ['a detail without a template', () => Promise.resolve({ code: 200, msg: '', data: {} as never })],
+    [
+      'a detail without a template',
+      () => Promise.resolve({ code: 200, msg: '', data: {} as never }),
+    ],
     [
       'a pattern while the detail has no task',
-      () => Promise.resolve({ code: 200, msg: '', data: { template: template({ verify_steps: [] }) } as never }),
+      () =>
+        Promise.resolve({
+          code: 200,
+          msg: '',
+          data: { template: template({ verify_steps: [] }) } as never,
+        }),
     ],
   ])('%s shows "获取任务失败3" and keeps what was filled', async (_name, reply) => {
     vi.useFakeTimers()
@@ -171,7 +185,11 @@ describe('detail load', () => {
 
   it('a detail without a task still fills when no pattern needs its data', async () => {
     const c = setup()
-    fetchDetail.mockResolvedValueOnce({ code: 200, msg: '', data: { template: template({ regex: '' }) } as never })
+    fetchDetail.mockResolvedValueOnce({
+      code: 200,
+      msg: '',
+      data: { template: template({ regex: '' }) } as never,
+    })
     await c.loadDetail()
     expect(platform.showToast).not.toHaveBeenCalled()
     expect(c.verification.value).toHaveLength(2)
@@ -218,7 +236,9 @@ describe('verification pictures', () => {
 describe('submission', () => {
   async function withPictures() {
     const c = setup()
-    fetchDetail.mockResolvedValueOnce(detail({ verify_steps: [1, 2, 3].map((n) => ({ name: `${n}`, url: '' })) }))
+    fetchDetail.mockResolvedValueOnce(
+      detail({ verify_steps: [1, 2, 3].map((n) => ({ name: `${n}`, url: '' })) }),
+    )
     await c.loadDetail()
     platform.chooseImage.mockResolvedValueOnce(['blob:3']).mockResolvedValueOnce(['blob:1'])
     task.uploadImage.mockImplementation(async (p) => uploaded(`/up/${p.slice(5)}.png`))
@@ -291,8 +311,16 @@ describe('report with a reason', () => {
   })
 
   it.each([
-    ['a refusal', () => Promise.resolve({ code: 500, msg: '今日反馈次数已用完', data: null }), '今日反馈次数已用完'],
-    ['a refusal without msg', () => Promise.resolve({ code: 500, msg: '', data: null }), '反馈失败'],
+    [
+      'a refusal',
+      () => Promise.resolve({ code: 500, msg: '今日反馈次数已用完', data: null }),
+      '今日反馈次数已用完',
+    ],
+    [
+      'a refusal without msg',
+      () => Promise.resolve({ code: 500, msg: '', data: null }),
+      '反馈失败',
+    ],
     ['a rejected request', () => Promise.reject(new Error('x')), '反馈失败'],
   ])('%s shows %s and reloads nothing', async (_name, reply, shown) => {
     const c = setup()

@@ -133,7 +133,9 @@ export function useTaskContent<D extends DetailData>(options: TaskContentOptions
   async function chooseImage(index: number): Promise<void> {
     let paths: string[]
     try {
-      paths = await pickImages({ count: pickerLimit(requiredImages.value, uploadedImages.value.length) })
+      paths = await pickImages({
+        count: pickerLimit(requiredImages.value, uploadedImages.value.length),
+      })
     } catch {
       return
     }
@@ -146,7 +148,8 @@ export function useTaskContent<D extends DetailData>(options: TaskContentOptions
           const reply = await api.task.uploadImage(path)
           const url = isRecord(reply.data) ? reply.data.url : undefined
           // A load in between has replaced the steps: this picture belongs to none of them.
-          if (reply.code !== 200 || typeof url !== 'string' || verification.value !== steps) continue
+          if (reply.code !== 200 || typeof url !== 'string' || verification.value !== steps)
+            continue
           const step = steps[index]
           if (step) step.newKey = api.baseURL + url
           uploadedImages.value.push(path)

@@ -26,7 +26,10 @@ vi.mock('@/routes', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/routes')>()
   return {
     ...original,
-    loadPage: () => async () => ({ __esModule: true, default: makeProbe(await import('./container')) }),
+    loadPage: () => async () => ({
+      __esModule: true,
+      default: makeProbe(await import('./container')),
+    }),
   }
 })
 
@@ -68,7 +71,12 @@ describe('page stack', () => {
     await c.navigateTo('/pages/task/task?id=7&name=%E4%BB%BB%E5%8A%A1')
     await settle()
     expect(stackRoutes()).toEqual(['pages/found/found', 'pages/task/task'])
-    expect(log).toEqual(['found:hide', 'task:load{"id":"7","name":"任务"}', 'task:show', 'task:ready'])
+    expect(log).toEqual([
+      'found:hide',
+      'task:load{"id":"7","name":"任务"}',
+      'task:show',
+      'task:ready',
+    ])
     expect(location.hash).toBe('#/pages/task/task?id=7&name=%E4%BB%BB%E5%8A%A1')
   })
 
@@ -79,7 +87,13 @@ describe('page stack', () => {
     log.length = 0
     expect(await c.navigateBack(2)).toBe(true)
     expect(stackRoutes()).toEqual(['pages/found/found'])
-    expect(log).toEqual(['task:backPress:navigateBack', 'task:hide', 'task:unload', 'login:unload', 'found:show'])
+    expect(log).toEqual([
+      'task:backPress:navigateBack',
+      'task:hide',
+      'task:unload',
+      'login:unload',
+      'found:show',
+    ])
   })
 
   it('lets backPress hold the back', async () => {
@@ -129,7 +143,9 @@ describe('page stack', () => {
     await c.reLaunch('/pages/index/index')
     await settle()
     expect(stackRoutes()).toEqual(['pages/index/index'])
-    expect(log).toEqual(expect.arrayContaining(['task:unload', 'user:unload', 'found:unload', 'index:load']))
+    expect(log).toEqual(
+      expect.arrayContaining(['task:unload', 'user:unload', 'found:unload', 'index:load']),
+    )
     expect(c.state.parkedTabs).toHaveLength(0)
   })
 
@@ -154,14 +170,18 @@ describe('title bars and the address', () => {
     expect(host.find('[data-route="pages/found/found"] .tv-titlebar-back').exists()).toBe(false)
   })
 
-  it.each(['pages/index/index', 'pages/user/user', 'pages/invite/inviteList', 'pages/questLobbies/questLobbies', 'pages/video/video', 'pages/splash/splash'])(
-    '%s has no native title bar',
-    async (route) => {
-      await c.reLaunch(`/${route}`)
-      await settle()
-      expect(host.find(`[data-route="${route}"] .tv-titlebar`).exists()).toBe(false)
-    },
-  )
+  it.each([
+    'pages/index/index',
+    'pages/user/user',
+    'pages/invite/inviteList',
+    'pages/questLobbies/questLobbies',
+    'pages/video/video',
+    'pages/splash/splash',
+  ])('%s has no native title bar', async (route) => {
+    await c.reLaunch(`/${route}`)
+    await settle()
+    expect(host.find(`[data-route="${route}"] .tv-titlebar`).exists()).toBe(false)
+  })
 
   it('opens the page named in the address alone and skips the launch', async () => {
     history.replaceState(null, '', '/#/pages/settings/agreement?from=link')

@@ -114,7 +114,11 @@ function makeNativeLayer(): HTMLElement {
   return layer
 }
 
-function fire<K extends Exclude<keyof HookMap, 'backPress'>>(page: PageInstance, name: K, ...args: unknown[]) {
+function fire<K extends Exclude<keyof HookMap, 'backPress'>>(
+  page: PageInstance,
+  name: K,
+  ...args: unknown[]
+) {
   for (const fn of [...page.hooks[name]]) {
     try {
       ;(fn as (...a: unknown[]) => void)(...args)

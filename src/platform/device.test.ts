@@ -65,7 +65,9 @@ describe('scripted device', () => {
       wechatLogin: { code: 'wxcode-demo-1' },
       wechatProfile: { authResult: { openid: 'o1' } },
     }
-    await expect(oauthLogin({ provider: 'weixin' })).resolves.toMatchObject({ code: 'wxcode-demo-1' })
+    await expect(oauthLogin({ provider: 'weixin' })).resolves.toMatchObject({
+      code: 'wxcode-demo-1',
+    })
     await expect(getUserProfile({ provider: 'weixin', forceAuthorize: true })).resolves.toEqual({
       authResult: { openid: 'o1' },
     })
@@ -74,7 +76,9 @@ describe('scripted device', () => {
       wechatProfile: { error: { errMsg: 'getUserInfo:fail' } },
     }
     await expect(oauthLogin({ provider: 'weixin' })).rejects.toEqual({ errMsg: 'login:fail' })
-    await expect(getUserProfile({ provider: 'weixin' })).rejects.toEqual({ errMsg: 'getUserInfo:fail' })
+    await expect(getUserProfile({ provider: 'weixin' })).rejects.toEqual({
+      errMsg: 'getUserInfo:fail',
+    })
   })
 })
 

@@ -142,12 +142,17 @@ export function oauthLogin(options: { provider: OAuthProvider }): Promise<Wechat
     const value = s.value
     return new Promise((resolve, reject) =>
       later(() =>
-        isError(value) ? reject(value.error) : resolve({ errMsg: 'login:ok', code: value?.code ?? '' }),
+        isError(value)
+          ? reject(value.error)
+          : resolve({ errMsg: 'login:ok', code: value?.code ?? '' }),
       ),
     )
   }
   return demoConsentSheet().then(
-    () => ({ code: `wxcode-demo-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`, errMsg: 'login:ok' }),
+    () => ({
+      code: `wxcode-demo-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
+      errMsg: 'login:ok',
+    }),
     () => Promise.reject({ errMsg: 'login:fail 用户取消授权' }),
   )
 }

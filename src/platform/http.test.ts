@@ -15,7 +15,11 @@ describe('request', () => {
   it('sends GET data as the query and POST data as the JSON body', async () => {
     const fetch = answer(200, '{"code":200}')
     vi.stubGlobal('fetch', fetch)
-    await request({ url: 'http://x/a', method: 'GET', data: { id: 3, name: '任务', skip: undefined } })
+    await request({
+      url: 'http://x/a',
+      method: 'GET',
+      data: { id: 3, name: '任务', skip: undefined },
+    })
     await request({ url: 'http://x/b', method: 'POST', data: { id: 3 }, header: { h: 'v' } })
     expect(fetch.mock.calls[0]![0]).toBe('http://x/a?id=3&name=%E4%BB%BB%E5%8A%A1')
     const [url, init] = fetch.mock.calls[1] as unknown as [string, RequestInit]
@@ -35,7 +39,10 @@ describe('request', () => {
   })
 
   it('fails when no answer comes, and when the time-out passes', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('refused'))))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('refused'))),
+    )
     await expect(request({ url: 'http://x/' })).rejects.toMatchObject({ reason: 'network' })
 
     vi.useFakeTimers()
@@ -63,7 +70,9 @@ describe('request', () => {
       'fetch',
       vi.fn(
         (_url: string, init: RequestInit) =>
-          new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new Error('x')))),
+          new Promise((_r, reject) =>
+            init.signal!.addEventListener('abort', () => reject(new Error('x'))),
+          ),
       ),
     )
     const outcome = request({ url: 'http://x/' }).catch((e: unknown) => e)
@@ -79,7 +88,12 @@ describe('uploadFile', () => {
     const fetch = answer(200, '{"code":200,"data":{"url":"/u/1.png"}}')
     vi.stubGlobal('fetch', fetch)
     const path = registerLocalFile(new File(['png'], 'shot.png', { type: 'image/png' }))
-    const reply = await uploadFile({ url: 'http://x/up', filePath: path, name: 'file', header: { t: '1' } })
+    const reply = await uploadFile({
+      url: 'http://x/up',
+      filePath: path,
+      name: 'file',
+      header: { t: '1' },
+    })
     expect(reply).toEqual({ statusCode: 200, data: '{"code":200,"data":{"url":"/u/1.png"}}' })
     const init = fetch.mock.calls[0]![1] as unknown as RequestInit
     const form = init.body as FormData
@@ -90,7 +104,9 @@ describe('uploadFile', () => {
 
   it('fails for a path that is not a picked file', async () => {
     vi.stubGlobal('fetch', answer(200, '{}'))
-    await expect(uploadFile({ url: 'http://x/up', filePath: '/etc/passwd', name: 'file' })).rejects.toMatchObject({
+    await expect(
+      uploadFile({ url: 'http://x/up', filePath: '/etc/passwd', name: 'file' }),
+    ).rejects.toMatchObject({
       reason: 'file',
     })
   })

@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { PickCancelled, chooseImage, hideLoading, resetUi, setClipboardData, showLoading, showModal, showToast } from './ui'
+import {
+  PickCancelled,
+  chooseImage,
+  hideLoading,
+  resetUi,
+  setClipboardData,
+  showLoading,
+  showModal,
+  showToast,
+} from './ui'
 import { readLocalFile } from './files'
 
 // Long enough for Vant's leave transitions to finish.
@@ -63,7 +72,9 @@ describe('chooseImage', () => {
 
   it('keeps at most `count` pictures and hands back readable local paths', async () => {
     const picked = chooseImage({ count: 2 })
-    const input = pick([1, 2, 3].map((n) => new File([`p${n}`], `p${n}.png`, { type: 'image/png' })))
+    const input = pick(
+      [1, 2, 3].map((n) => new File([`p${n}`], `p${n}.png`, { type: 'image/png' })),
+    )
     expect(input.accept).toBe('image/*')
     const paths = await picked
     expect(paths).toHaveLength(2)

@@ -65,7 +65,8 @@ describe('formatTaskContent', () => {
       name: 'jump wins over prompt, prompt over copy',
       regex: '(.)',
       data: 'q',
-      template: '<jmp>J</jmp><copy>C</copy>\n<copy>C</copy><pis>P</pis>\n<pis>P</pis><jmp>J</jmp><copy>C</copy>',
+      template:
+        '<jmp>J</jmp><copy>C</copy>\n<copy>C</copy><pis>P</pis>\n<pis>P</pis><jmp>J</jmp><copy>C</copy>',
       lines: [
         { type: 'jump', content: 'J' },
         { type: 'prompt', content: 'P' },

@@ -105,10 +105,15 @@ export function pickerLimit(requiredImages: number, uploadedCount: number): numb
 }
 
 /** The uploads' backend paths, in step order, for the steps that have a picture. */
-export function buildVerifyImages(verification: readonly VerifyStep[], baseURL: string): BackendPath[] {
+export function buildVerifyImages(
+  verification: readonly VerifyStep[],
+  baseURL: string,
+): BackendPath[] {
   return verification
     .filter((step) => step.newKey !== '')
-    .map((step) => (step.newKey.startsWith(baseURL) ? step.newKey.slice(baseURL.length) : step.newKey))
+    .map((step) =>
+      step.newKey.startsWith(baseURL) ? step.newKey.slice(baseURL.length) : step.newKey,
+    )
 }
 
 /** Fresh verification steps: none has a picture yet. */

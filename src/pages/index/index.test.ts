@@ -58,7 +58,9 @@ beforeEach(() => {
   answerAs(true)
   api.task.getSlideshow.mockImplementation(async (q: { class: string }) => {
     calls.push(`getSlideshow:${q.class}`)
-    return reply(q.class === 'img' ? [{ img_url: 'http://p/1.png' }, { img_url: 'http://p/2.png' }] : [])
+    return reply(
+      q.class === 'img' ? [{ img_url: 'http://p/1.png' }, { img_url: 'http://p/2.png' }] : [],
+    )
   })
   api.user.getTaskVideoList.mockImplementation(async () => {
     calls.push('getTaskVideoList')

@@ -59,7 +59,9 @@ beforeEach(() => {
   api.user.getTriggerAdEarnings.mockResolvedValue(reply({ amount: 88, remaining_times: 6 }))
   api.user.satisfyNewuserTask.mockResolvedValue(reply(null))
   device.navigateTo.mockResolvedValue(undefined)
-  device.showRewardVideo.mockImplementation((cb: (status: unknown) => void) => videoCallbacks.push(cb))
+  device.showRewardVideo.mockImplementation((cb: (status: unknown) => void) =>
+    videoCallbacks.push(cb),
+  )
 })
 
 afterEach(() => {
@@ -96,17 +98,20 @@ describe('tapping the reward card', () => {
     expect(reward.busy.value).toBe(false)
   })
 
-  it.each([0, '0'])('with a count of %j says so without a request and stays busy 3000 ms', async (count) => {
-    const { reward, dialog } = setup()
-    reward.remainingCount.value = count
-    await reward.onRewardCardTap()
-    expect(dialog).toEqual(['今日次数已用尽'])
-    expect(api.user.getTaskVideoList).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(2999)
-    expect(reward.busy.value).toBe(true)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(reward.busy.value).toBe(false)
-  })
+  it.each([0, '0'])(
+    'with a count of %j says so without a request and stays busy 3000 ms',
+    async (count) => {
+      const { reward, dialog } = setup()
+      reward.remainingCount.value = count
+      await reward.onRewardCardTap()
+      expect(dialog).toEqual(['今日次数已用尽'])
+      expect(api.user.getTaskVideoList).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(2999)
+      expect(reward.busy.value).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(reward.busy.value).toBe(false)
+    },
+  )
 
   it('goes on to the slot request while the card still shows 100', async () => {
     const { reward } = setup()
@@ -162,7 +167,10 @@ describe('the video outcome', () => {
     api.user.getTaskVideoList.mockResolvedValue(reply([slot({ remaining_times: 6 })]))
     videoCallbacks[0]!(100)
     await settle()
-    expect(api.user.getTriggerAdEarnings).toHaveBeenCalledWith({ ad_id: 3, position: 'home_reward' })
+    expect(api.user.getTriggerAdEarnings).toHaveBeenCalledWith({
+      ad_id: 3,
+      position: 'home_reward',
+    })
     expect(api.user.satisfyNewuserTask).toHaveBeenCalledTimes(1)
     expect(reward.envelopeAmount.value).toBe(shown)
     expect(reward.envelopeOptions).toMatchObject({ userImg: 'http://a/b.png', userName: '小橙' })

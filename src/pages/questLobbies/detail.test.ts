@@ -19,15 +19,18 @@ async function open(query: Record<string, string>) {
 
 describe('partner task page', () => {
   it('shows the handed-over link in its web view', async () => {
-    expect(await open({ url: JSON.stringify({ url: 'https://partner.test/#/pages/task/detail?taskId=1' }) })).toBe(
-      'https://partner.test/#/pages/task/detail?taskId=1',
-    )
+    expect(
+      await open({
+        url: JSON.stringify({ url: 'https://partner.test/#/pages/task/detail?taskId=1' }),
+      }),
+    ).toBe('https://partner.test/#/pages/task/detail?taskId=1')
   })
 
-  it.each<Record<string, string>>([{}, { url: '{"url":' }, { url: '{"url":"javascript:alert(1)"}' }])(
-    'stays empty for %j',
-    async (query) => {
-      expect(await open(query)).toBe('about:blank')
-    },
-  )
+  it.each<Record<string, string>>([
+    {},
+    { url: '{"url":' },
+    { url: '{"url":"javascript:alert(1)"}' },
+  ])('stays empty for %j', async (query) => {
+    expect(await open(query)).toBe('about:blank')
+  })
 })

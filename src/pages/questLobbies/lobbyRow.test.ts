@@ -23,8 +23,16 @@ describe('partner task rows', () => {
     ['neither field', {}, false],
     ['only the limit', { user_task_limit: 2 }, false],
     ['only the count', { remaining_count: 0 }, false],
-    ['both sent as text', { user_task_limit: '2', remaining_count: '0' } as unknown as Partial<PartnerTask>, true],
-    ['null fields', { user_task_limit: null, remaining_count: null } as unknown as Partial<PartnerTask>, false],
+    [
+      'both sent as text',
+      { user_task_limit: '2', remaining_count: '0' } as unknown as Partial<PartnerTask>,
+      true,
+    ],
+    [
+      'null fields',
+      { user_task_limit: null, remaining_count: null } as unknown as Partial<PartnerTask>,
+      false,
+    ],
   ])('%s → dimmed %s', (_, patch, dimmed) => {
     expect(isLobbyTaskDimmed(task(patch))).toBe(dimmed)
   })

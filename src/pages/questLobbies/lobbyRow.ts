@@ -26,7 +26,9 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-export function isLobbyTaskDimmed(task: Pick<PartnerTask, 'user_task_limit' | 'remaining_count'>): boolean {
+export function isLobbyTaskDimmed(
+  task: Pick<PartnerTask, 'user_task_limit' | 'remaining_count'>,
+): boolean {
   const limit = readCount(task.user_task_limit)
   const remaining = readCount(task.remaining_count)
   return limit !== null && remaining !== null && limit > 0 && remaining <= 0

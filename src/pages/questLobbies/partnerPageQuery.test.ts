@@ -3,7 +3,8 @@ import { parseUrl } from '@/platform/container'
 import { buildPartnerTaskUrl, partnerTaskPagePath } from '@/utils/partner'
 import { readPartnerPageLink } from './partnerPageQuery'
 
-const LINK = 'http://partner.test/#/pages/task/detail?taskId=3&userToken=a%2Bb&extra={"channel":"0"}'
+const LINK =
+  'http://partner.test/#/pages/task/detail?taskId=3&userToken=a%2Bb&extra={"channel":"0"}'
 const json = (value: unknown) => JSON.stringify(value)
 
 describe('the partner task page query', () => {

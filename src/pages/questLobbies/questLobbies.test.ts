@@ -2,7 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { clearStorage, removeStorage, setStorage } from '@/platform/storage'
-import type { PartnerAuthToken, PartnerResponse, PartnerTask, PartnerTaskQuery } from '@/utils/partnerTypes'
+import type {
+  PartnerAuthToken,
+  PartnerResponse,
+  PartnerTask,
+  PartnerTaskQuery,
+} from '@/utils/partnerTypes'
 import type { LoginRecord } from '@/utils/types'
 
 const showHooks = vi.hoisted(() => [] as (() => void)[])
@@ -90,7 +95,11 @@ beforeEach(() => {
   showHooks.length = 0
   clearStorage()
   setStorage('user', JSON.stringify(record))
-  api.task.getSlideshow.mockResolvedValue({ code: 200, msg: '', data: [{ describe: '新任务上线啦' }] })
+  api.task.getSlideshow.mockResolvedValue({
+    code: 200,
+    msg: '',
+    data: [{ describe: '新任务上线啦' }],
+  })
   partner.fetchPartnerToken.mockResolvedValue({ userToken: 'pt-1' })
   partner.getTasks.mockResolvedValue(ok([task(1), task(2)]))
 })
@@ -200,7 +209,10 @@ describe('task hall', () => {
   it.each<[string, () => void]>([
     ['refused', () => partner.fetchPartnerToken.mockResolvedValue(null)],
     ['failed', () => partner.fetchPartnerToken.mockRejectedValue(new Error('请求失败'))],
-    ['answered without a token', () => partner.fetchPartnerToken.mockResolvedValue({ userToken: '' })],
+    [
+      'answered without a token',
+      () => partner.fetchPartnerToken.mockResolvedValue({ userToken: '' }),
+    ],
   ])('a token exchange %s hides the indicator and fetches nothing', async (_, arrange) => {
     arrange()
     const page = await show()
@@ -230,7 +242,9 @@ describe('task hall', () => {
   })
 
   it('opens a task with the held token, ignores a dimmed one and, without a record, goes to "我的" 2000 ms later', async () => {
-    partner.getTasks.mockResolvedValue(ok([task(1, { user_task_limit: 2, remaining_count: 0 }), task(2)]))
+    partner.getTasks.mockResolvedValue(
+      ok([task(1, { user_task_limit: 2, remaining_count: 0 }), task(2)]),
+    )
     const page = await show()
     const rows = page.findAll('.lobby-row')
     expect(rows[0]!.classes()).toContain('is-dimmed')
@@ -255,6 +269,9 @@ describe('task hall', () => {
     const page = await show()
     await page.find('.lobby-games').trigger('click')
     await page.find('.lobby-notice').trigger('click')
-    expect(shell.navigateTo.mock.calls).toEqual([['/pages/juhaoliang/juhaoliang'], ['/pages/noticePage/noticePage']])
+    expect(shell.navigateTo.mock.calls).toEqual([
+      ['/pages/juhaoliang/juhaoliang'],
+      ['/pages/noticePage/noticePage'],
+    ])
   })
 })

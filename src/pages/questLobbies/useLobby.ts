@@ -5,7 +5,12 @@ import { hideLoading, showLoading, showToast, switchTab } from '@/platform'
 import { api } from '@/utils/api'
 import { readLoginRecord } from '@/utils/loginRecord'
 import { fetchPartnerToken, openPartnerTask, partnerApi } from '@/utils/partner'
-import type { PartnerAuthToken, PartnerTask, PartnerTaskGroup, PartnerTaskQuery } from '@/utils/partnerTypes'
+import type {
+  PartnerAuthToken,
+  PartnerTask,
+  PartnerTaskGroup,
+  PartnerTaskQuery,
+} from '@/utils/partnerTypes'
 import type { LoginRecord } from '@/utils/types'
 import type { LobbyRowView } from './lobbyRow'
 
@@ -123,7 +128,9 @@ export function useLobby() {
     if (row.dimmed) return
     if (!readLoginRecord()) {
       setTimeout(() => {
-        switchTab('/pages/user/user').catch((error: unknown) => console.error('[questLobbies] 切换失败', error))
+        switchTab('/pages/user/user').catch((error: unknown) =>
+          console.error('[questLobbies] 切换失败', error),
+        )
       }, LOGIN_TAB_DELAY_MS)
     }
     openPartnerTask(row.id, partnerToken.value?.userToken ?? '').catch((error: unknown) =>

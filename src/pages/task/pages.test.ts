@@ -95,7 +95,8 @@ describe('task page', () => {
     api.task.getTaskDetail.mockReturnValueOnce(ok({ task: { data: '' }, template: template(over) }))
     return open(TaskPage)
   }
-  const star = (w: Awaited<ReturnType<typeof openTask>>) => w.find('.star-button').attributes('aria-pressed')
+  const star = (w: Awaited<ReturnType<typeof openTask>>) =>
+    w.find('.star-button').attributes('aria-pressed')
 
   it('loads the stored task and shows its first card', async () => {
     const w = await openTask()
@@ -150,7 +151,9 @@ describe('task page', () => {
     const due = new Date(Date.now() + 125_000)
     const p = (n: number) => String(n).padStart(2, '0')
     const expire = `${due.getFullYear()}-${p(due.getMonth() + 1)}-${p(due.getDate())} ${p(due.getHours())}:${p(due.getMinutes())}:${p(due.getSeconds())}`
-    api.task.getTask.mockReturnValueOnce(ok({ order_id: 50009, create_time: '', expire_time: expire }, '领取成功'))
+    api.task.getTask.mockReturnValueOnce(
+      ok({ order_id: 50009, create_time: '', expire_time: expire }, '领取成功'),
+    )
     await w.find('.bottom-button').trigger('click')
     await flushPromises()
     expect(w.find('.apply-text').text()).toBe('领取成功')
@@ -163,13 +166,24 @@ describe('task page', () => {
     api.task.submitTask.mockReturnValueOnce(refuse(400, '请上传全部验证图'))
     await w.find('.bottom-button').trigger('click')
     await flushPromises()
-    expect(api.task.submitTask).toHaveBeenCalledWith({ order_id: 50009, verify_images: [], input_values: {} })
+    expect(api.task.submitTask).toHaveBeenCalledWith({
+      order_id: 50009,
+      verify_images: [],
+      input_values: {},
+    })
   })
 })
 
 describe('order pages', () => {
   const order = (over: Partial<TaskTemplate> = {}) =>
-    ok({ id: 50001, status: 1, create_time: '', expire_time: '2000-01-01 00:00:00', task: { data: '' }, template: template(over) })
+    ok({
+      id: 50001,
+      status: 1,
+      create_time: '',
+      expire_time: '2000-01-01 00:00:00',
+      task: { data: '' },
+      template: template(over),
+    })
 
   it('in progress, with no stored id: nothing is requested and a tap submits an empty order', async () => {
     const w = await open(OrderPage)
@@ -178,7 +192,11 @@ describe('order pages', () => {
     expect(w.find('.header-icon img').attributes('src')).toBe('/static/logo.png')
     api.task.submitTask.mockReturnValueOnce(refuse(400))
     await w.find('.bottom-button').trigger('click')
-    expect(api.task.submitTask).toHaveBeenCalledWith({ order_id: '', verify_images: [], input_values: {} })
+    expect(api.task.submitTask).toHaveBeenCalledWith({
+      order_id: '',
+      verify_images: [],
+      input_values: {},
+    })
   })
 
   it('in progress: uploads open at once, and a past due time reads "已超时" a second later', async () => {
@@ -195,7 +213,9 @@ describe('order pages', () => {
 
   it('under review: fixed cards for every order, and no steps without example steps', async () => {
     storage.set('current_task_id', '50002')
-    api.task.getOrdersDetail.mockReturnValueOnce(order({ task_steps: [], regex: '(.*)', template_data: 'x' }))
+    api.task.getOrdersDetail.mockReturnValueOnce(
+      order({ task_steps: [], regex: '(.*)', template_data: 'x' }),
+    )
     const bare = await open(AuditPage)
     expect(bare.text()).toContain('任务名称-测试测试')
     expect(bare.text()).toContain('测试测试测试测试测试测试文本')

@@ -183,7 +183,10 @@ describe('withdraw page', () => {
     const wrapper = await open(1000)
     let answer: (reply: ApiResponse<null>) => void = () => {}
     api.user.withdraw.mockReturnValue(new Promise((resolve) => (answer = resolve)))
-    await wrapper.findAll('.chip').find((b) => b.text() === '¥1')!.trigger('click')
+    await wrapper
+      .findAll('.chip')
+      .find((b) => b.text() === '¥1')!
+      .trigger('click')
     await wrapper.find('.wd-button').trigger('click')
     await wrapper.find('.wd-button').trigger('click')
     answer({ code: 200, msg: 'ok', data: null })

@@ -20,7 +20,11 @@ function steps(props: { uploadsOpen?: boolean; newKeys?: string[] } = {}) {
     props: {
       lines,
       samples: [{ name: '示例一', url: '/e/1.png' }],
-      verification: keys.map((newKey, i) => ({ name: `验证${i + 1}`, url: `/v/${i + 1}.png`, newKey })),
+      verification: keys.map((newKey, i) => ({
+        name: `验证${i + 1}`,
+        url: `/v/${i + 1}.png`,
+        newKey,
+      })),
       uploadsOpen: props.uploadsOpen ?? true,
       verifyTitle: true,
     },
@@ -31,7 +35,12 @@ describe('task steps', () => {
   it('shows text and prompt rows; copy and jump lines only as their buttons', async () => {
     const w = steps()
     const rows = w.findAll('.content-row')
-    expect(rows.map((r) => r.element.textContent)).toEqual(['复制', '1. 打开应用', '!必须填写邀请码复制', '跳转'])
+    expect(rows.map((r) => r.element.textContent)).toEqual([
+      '复制',
+      '1. 打开应用',
+      '!必须填写邀请码复制',
+      '跳转',
+    ])
     expect(w.text()).not.toContain('SQB2025')
     expect(w.text()).not.toContain('dl.test')
 
