@@ -23,6 +23,26 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
 }
 
+/**
+ * A finger drag down from (195, y), as the phone's touch screen sends it; the finger
+ * stays down until the returned release is called.
+ */
+export async function pullDown(page: Page, distance: number, y = 200) {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 195
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 12 }],
+    })
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+}
+
 export const BACKEND = 'http://127.0.0.1:8787'
 /** The task partner stand-in. */
 export const PARTNER = 'http://127.0.0.1:8788'
