@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { backend, logInDemo, resetBackend, topPage } from './helpers'
+import { backend, formInput, logInDemo, resetBackend, topPage } from './helpers'
 
 // Ten taps 50 to 300 ms apart, as an impatient thumb gives them; the spacing is fixed so that a
 // failure can be replayed.
@@ -53,11 +53,7 @@ test('ten taps on "保存" publish one task', async ({ page, request }) => {
   await logInDemo(page, request)
   await page.goto('/#/pages/signup/signup')
   const form = topPage(page)
-  const field = (label: string) =>
-    form
-      .locator('.form-field')
-      .filter({ has: page.locator('.field-label').getByText(label, { exact: true }) })
-      .locator('input')
+  const field = (label: string) => formInput(form, label)
   await field('标题').fill('关注「拼图大师」公众号')
   await field('奖励金额（元）').fill('0.5')
   await field('分类').tap()

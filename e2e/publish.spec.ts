@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backend, logInDemo, resetBackend, shot, topPage } from './helpers'
+import { backend, formInput, logInDemo, resetBackend, shot, topPage } from './helpers'
 
 const FORM = '/#/pages/signup/signup'
 const LIST = '/#/pages/TasklistPage/TasklistPage'
@@ -63,11 +63,7 @@ test('publish a task: fill the form, upload an example picture, save, and find i
   await page.waitForTimeout(300)
   await shot(page, 'publish-empty')
 
-  const field = (label: string) =>
-    form
-      .locator('.form-field')
-      .filter({ has: page.locator('.field-label').getByText(label, { exact: true }) })
-      .locator('input')
+  const field = (label: string) => formInput(form, label)
   await field('标题').fill('试玩「拼图大师」到第5关')
   await field('奖励金额（元）').fill('2.5')
   await field('任务次数').fill('100')
