@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 /** Scripts the simulated device before the app starts. */
 export async function scriptDevice(page: Page, script: Record<string, unknown>): Promise<void> {
@@ -17,6 +17,14 @@ export function consoleLines(page: Page): { text: string; at: number }[] {
 /** The page on show: the one live page that is not hidden. */
 export function topPage(page: Page) {
   return page.locator('.tv-page:visible')
+}
+
+/** The input of a form's field with this label. */
+export function formInput(form: Locator, label: string): Locator {
+  return form
+    .locator('.form-field')
+    .filter({ has: form.page().locator('.field-label').getByText(label, { exact: true }) })
+    .locator('input')
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
