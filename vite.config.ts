@@ -3,8 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-
-export const APP_PORT = 5180
+import { APP_PORT } from './server/ports'
 
 export default defineConfig({
   plugins: [
