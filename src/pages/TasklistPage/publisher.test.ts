@@ -149,9 +149,7 @@ describe('review page', () => {
     await flushPromises()
     expect(popup()?.style.display).not.toBe('none')
     ;(popup()!.querySelector('.apply-button') as HTMLElement).click()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 350))
-    expect(popup()?.style.display).toBe('none')
+    await vi.waitFor(() => expect(popup()?.style.display).toBe('none'))
     w.unmount()
   })
 
