@@ -63,5 +63,24 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Specs take `test` from e2e/fixtures.ts, which gives each worker its own services.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: 'Take test from ./fixtures: it gives each worker its own services.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 )

@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Response } from '@playwright/test'
-import { PARTNER, logInDemo, pullDown, resetBackend, resetPartner, shot, topPage } from './helpers'
+import type { Page, Response } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { PARTNER, drawn, logInDemo, pullDown, shot, topPage } from './helpers'
 
 const HALL = '/#/pages/questLobbies/questLobbies'
 
@@ -9,11 +10,6 @@ interface PartnerTask {
   user_task_limit?: number
   remaining_count?: number
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request)
-  await resetPartner(request)
-})
 
 const hall = (page: Page) => topPage(page)
 const rows = (page: Page) => hall(page).locator('.lobby-row')
@@ -57,10 +53,9 @@ test('a logged-in user sees the partner tasks, switches tab, loads more and open
   expect(used).toBeGreaterThanOrEqual(0)
   await expect(rows(page).nth(used)).toHaveClass(/is-dimmed/)
   await expect(page.locator('.tv-loading')).toHaveCount(0, { timeout: 4000 })
-  await page.waitForTimeout(400)
   await shot(page, 'quest-lobbies')
   await rows(page).nth(used).tap()
-  await page.waitForTimeout(300)
+  await drawn(page)
   await expect(hall(page)).toHaveAttribute('data-route', 'pages/questLobbies/questLobbies')
 
   // A pull-down refresh asks again with the same query and ends at once.
@@ -103,7 +98,6 @@ test('a logged-in user sees the partner tasks, switches tab, loads more and open
   const partnerPage = frame.contentFrame()
   await expect(partnerPage.locator('h1')).toHaveText(target.title)
   await expect(partnerPage.locator('#take')).toBeVisible()
-  await page.waitForTimeout(300)
   await shot(page, 'quest-lobbies-detail')
 
   // Back on the hall: a new exchange and the same tab and size again.
@@ -124,6 +118,6 @@ test('without a stored login the hall says "请先登录" and asks the partner n
   await expect(page.locator('.tv-toast')).toHaveText('请先登录')
   await expect(hall(page)).toContainText('暂无任务')
   await shot(page, 'quest-lobbies-logged-out')
-  await page.waitForTimeout(500)
+  await drawn(page)
   expect(asked).toEqual([])
 })
