@@ -1,8 +1,9 @@
 // An accessibility audit (WCAG 2 A and AA) of the main screens, each as its user
 // sees it: logged in where the page needs it, once its data has arrived.
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type Page } from '@playwright/test'
-import { logInDemo, resetBackend, resetPartner, scriptDevice, topPage } from './helpers'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { logInDemo, scriptDevice, topPage } from './helpers'
 
 interface Screen {
   route: string
@@ -50,11 +51,6 @@ const SCREENS: Screen[] = [
   { route: 'pages/settings/settings', loggedIn: true, ready: shows('.van-cell') },
   { route: 'pages/noticePage/noticePage', loggedIn: true, ready: shows('.notice-card') },
 ]
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request)
-  await resetPartner(request)
-})
 
 for (const screen of SCREENS) {
   const name = screen.state ? `${screen.route} (${screen.state})` : screen.route

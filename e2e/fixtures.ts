@@ -2,39 +2,78 @@
 //
 // Each Playwright worker starts its own local services (backend, task partner, game centre,
 // pages) on free ports, and every test begins with their demo data, so tests run in any order and
-// side by side. The app is built for the usual addresses (server/ports.ts); tests keep using them
-// too (BACKEND, PARTNER, ... in helpers.ts): the browser's requests to those addresses, web views
-// and new windows included, and those of the `request` fixture reach this worker's services.
-// A running `npm start` on the usual ports is never touched.
-//
-// Use the `page` and `context` fixtures (a context made with `browser.newContext()` is not
-// forwarded), and `request` for calls of the test's own.
-import { test as base, expect, type APIRequestContext, type Route } from '@playwright/test'
+// side by side. The app is built for the usual addresses (server/ports.ts) and the tests name them
+// too (BACKEND, PARTNER, ... in helpers.ts): the worker's proxy sends what goes to those addresses
+// to its own services. The browser context (its pages, web views, new windows, `page.route`'s
+// `route.fetch()`) and the `request` fixture go through that proxy; a context a test makes itself
+// with `browser.newContext()` would not. A running `npm start` on the usual ports is never touched.
+import { createServer, request as forward, type IncomingMessage, type Server } from 'node:http'
+import { connect } from 'node:net'
+import type { Duplex } from 'node:stream'
+import { test as base, expect } from '@playwright/test'
 import { HOST, PORTS, TEST_APP_ORIGIN, type ServiceName } from '../server/ports'
 import { startServices, type RunningServices } from '../server/services'
 
 const NAMES = Object.keys(PORTS) as ServiceName[]
 const FREE_PORTS = Object.fromEntries(NAMES.map((name) => [name, 0])) as Record<ServiceName, number>
 
-/** The service an app address belongs to, if any. */
-function serviceOf(url: URL): ServiceName | undefined {
-  if (url.protocol !== 'http:' || url.hostname !== HOST) return undefined
-  return NAMES.find((name) => url.port === String(PORTS[name]))
+interface WorkerWorld {
+  services: RunningServices
+  /** The proxy's address, for the browser and the `request` fixture. */
+  proxy: string
 }
 
-/** The same address on this worker's services; any other address as it is. */
-function onWorker(services: RunningServices, address: string): string {
-  let url: URL
-  try {
-    url = new URL(address)
-  } catch {
-    return address // relative to the app's base URL
-  }
-  const name = serviceOf(url)
-  if (!name) return address
-  const target = new URL(services.urls[name])
-  url.port = target.port
-  return url.toString()
+/** Where a request for host:port goes: this worker's service for an app address. */
+function targetOf(services: RunningServices, host: string, port: string): [string, number] {
+  const name = NAMES.find((n) => host === HOST && port === String(PORTS[n]))
+  return name ? [HOST, Number(new URL(services.urls[name]).port)] : [host, Number(port) || 80]
+}
+
+/** A plain HTTP proxy (and CONNECT tunnels, which Playwright's own requests use). */
+function startProxy(services: RunningServices): Promise<Server> {
+  const tunnels = new Set<Duplex>()
+  const proxy = createServer((req: IncomingMessage, res) => {
+    let url: URL
+    try {
+      url = new URL(req.url ?? '')
+    } catch {
+      res.writeHead(400).end()
+      return
+    }
+    const [host, port] = targetOf(services, url.hostname, url.port)
+    const headers = { ...req.headers }
+    delete headers['proxy-connection']
+    const upstream = forward(
+      { host, port, method: req.method, path: url.pathname + url.search, headers },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.rawHeaders)
+        answer.pipe(res)
+      },
+    )
+    // A dropped connection (a fault) is dropped here too; a page that gives up drops the request.
+    upstream.on('error', () => res.destroy())
+    res.on('close', () => upstream.destroy())
+    req.pipe(upstream)
+  })
+  proxy.on('connect', (req: IncomingMessage, client, head: Buffer) => {
+    const [hostPart = '', portPart = ''] = (req.url ?? '').split(':')
+    const [host, port] = targetOf(services, hostPart, portPart)
+    const upstream = connect(port, host, () => {
+      client.write('HTTP/1.1 200 Connection Established\r\n\r\n')
+      upstream.write(head)
+      upstream.pipe(client)
+      client.pipe(upstream)
+    })
+    tunnels.add(client)
+    client.on('close', () => tunnels.delete(client))
+    upstream.on('error', () => client.destroy())
+    client.on('error', () => upstream.destroy())
+  })
+  proxy.on('close', () => tunnels.forEach((tunnel) => tunnel.destroy()))
+  return new Promise((resolve, reject) => {
+    proxy.once('error', reject)
+    proxy.listen(0, HOST, () => resolve(proxy))
+  })
 }
 
 /** Back to the demo data: state, sessions, outbox, uploads, faults and clock. */
@@ -45,80 +84,38 @@ async function resetServices(services: RunningServices): Promise<void> {
   }
 }
 
-/**
- * Answers the browser's request from this worker's service. The page still sees the app's
- * address, in its request, its response and a web view's location.
- */
-async function forward(route: Route, services: RunningServices): Promise<void> {
-  try {
-    const response = await route.fetch({
-      url: onWorker(services, route.request().url()),
-      maxRedirects: 0,
-      // A held answer (a fault) stays held, as it would on the network.
-      timeout: 0,
-    })
-    await route.fulfill({ response })
-  } catch {
-    // The service dropped the connection (a fault), or the page went away meanwhile.
-    await route.abort('connectionreset').catch(() => {})
-  }
-}
-
-/** `request`, with the app's addresses sent to this worker's services. */
-function forwardedRequest(request: APIRequestContext, services: RunningServices) {
-  const methods = new Set(['delete', 'fetch', 'get', 'head', 'patch', 'post', 'put'])
-  return new Proxy(request, {
-    get(target, key) {
-      const value: unknown = Reflect.get(target, key, target)
-      if (typeof value !== 'function') return value
-      if (typeof key !== 'string' || !methods.has(key)) return value.bind(target)
-      return (address: unknown, ...rest: unknown[]) =>
-        value.call(
-          target,
-          typeof address === 'string' ? onWorker(services, address) : address,
-          ...rest,
-        )
-    },
-  })
-}
-
-interface WorkerFixtures {
-  /** This worker's services. */
-  services: RunningServices
-}
-
-interface TestFixtures {
-  /** Resets the services before each test. */
-  world: void
-}
-
-export const test = base.extend<TestFixtures, WorkerFixtures>({
-  services: [
+export const test = base.extend<{ world: void }, { worker: WorkerWorld }>({
+  worker: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const services = await startServices(FREE_PORTS, { origins: [TEST_APP_ORIGIN] })
-      await use(services)
+      const proxy = await startProxy(services)
+      const address = proxy.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      await use({ services, proxy: `http://${HOST}:${port}` })
+      await new Promise((resolve) => {
+        proxy.close(resolve)
+        proxy.closeAllConnections()
+      })
       await services.close()
     },
     { scope: 'worker' },
   ],
+  // Before each test, whether it uses a page or not.
   world: [
-    async ({ services }, use) => {
-      await resetServices(services)
+    async ({ worker }, use) => {
+      await resetServices(worker.services)
       await use()
     },
     { auto: true },
   ],
-  context: async ({ context, services }, use) => {
-    await context.route(
-      (url) => serviceOf(url) !== undefined,
-      (route) => forward(route, services),
-    )
-    await use(context)
-    await context.unrouteAll({ behavior: 'ignoreErrors' })
+  proxy: async ({ worker }, use) => {
+    await use({ server: worker.proxy })
   },
-  request: async ({ request, services }, use) => {
-    await use(forwardedRequest(request, services))
+  request: async ({ playwright, worker }, use) => {
+    const request = await playwright.request.newContext({ proxy: { server: worker.proxy } })
+    await use(request)
+    await request.dispose()
   },
 })
 

@@ -1,7 +1,8 @@
 // Where things stand on the phone screen, read from the boxes and styles the browser
 // computes: the copy lines of a task, the numbered invite rules, the pull-down text.
-import { expect, test, type Locator } from '@playwright/test'
-import { BACKEND, logInDemo, pullDown, resetBackend, resetPartner, topPage } from './helpers'
+import type { Locator } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { BACKEND, literally, logInDemo, pullDown, topPage } from './helpers'
 
 interface Box {
   top: number
@@ -19,11 +20,6 @@ const boxes = (list: Locator) =>
   )
 
 const box = async (one: Locator): Promise<Box> => (await boxes(one.first()))[0]!
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request)
-  await resetPartner(request)
-})
 
 test('copy lines in a run each show their text with their own button at the end of their row', async ({
   page,
@@ -49,7 +45,7 @@ test('copy lines in a run each show their text with their own button at the end 
   await expect(rows).toHaveText([
     '1. 打开应用商店，搜索「省钱宝」并下载安装',
     'SQB2025复制',
-    /^http:\/\/127\.0\.0\.1:8787\/promotion\?inviteCode=TAVELO复制$/,
+    new RegExp(`^${literally(`${BACKEND}/promotion?inviteCode=TAVELO`)}复制$`),
     '!注册时必须填写邀请码',
     '省钱宝复制',
   ])
