@@ -10,6 +10,7 @@
 import { createServer, request as forward, type IncomingMessage, type Server } from 'node:http'
 import { connect } from 'node:net'
 import type { Duplex } from 'node:stream'
+// eslint-disable-next-line no-restricted-imports -- the one place that extends it
 import { test as base, expect } from '@playwright/test'
 import { HOST, PORTS, TEST_APP_ORIGIN, type ServiceName } from '../server/ports'
 import { startServices, type RunningServices } from '../server/services'
