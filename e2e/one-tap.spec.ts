@@ -1,13 +1,10 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { backend, formInput, logInDemo, resetBackend, topPage } from './helpers'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { backend, drawn, formInput, logInDemo, topPage } from './helpers'
 
 // Ten taps 50 to 300 ms apart, as an impatient thumb gives them; the spacing is fixed so that a
-// failure can be replayed.
+// failure can be replayed. It is kept on the page's clock (installed before the page opens).
 const GAPS = [120, 50, 300, 80, 210, 60, 260, 140, 90]
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request)
-})
 
 /** Taps the control ten times at its centre, however it looks meanwhile. */
 async function tapTenTimes(page: Page, control: Locator): Promise<void> {
@@ -18,9 +15,24 @@ async function tapTenTimes(page: Page, control: Locator): Promise<void> {
   const y = box!.y + box!.height / 2
   await page.touchscreen.tap(x, y)
   for (const gap of GAPS) {
-    await page.waitForTimeout(gap)
+    await page.clock.runFor(gap)
     await page.touchscreen.tap(x, y)
   }
+}
+
+/** The requests the page sends to a backend path, as they leave it. */
+function sentTo(page: Page, path: string): string[] {
+  const sent: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) sent.push(r.url())
+  })
+  return sent
+}
+
+/** Runs the page's clock past the taps' quiet time: anything they set off has been sent. */
+async function afterTheTaps(page: Page): Promise<void> {
+  await page.clock.runFor(1500)
+  await drawn(page)
 }
 
 /** The requests that reached the backend at a path. */
@@ -30,6 +42,8 @@ async function requestsTo(request: APIRequestContext, path: string): Promise<num
 
 test('ten taps on "立即提现" send one withdrawal', async ({ page, request }) => {
   await logInDemo(page, request)
+  const sent = sentTo(page, '/api/user/withdraw')
+  await page.clock.install()
   await page.goto('/#/pages/withdraw/withdraw')
   const view = topPage(page)
   await expect(view.locator('[data-test="balance"]')).toHaveText('¥11.04')
@@ -38,7 +52,8 @@ test('ten taps on "立即提现" send one withdrawal', async ({ page, request })
   await tapTenTimes(page, view.getByRole('button', { name: '立即提现' }))
   await expect(view.locator('[data-test="withdraw-record"]')).toHaveCount(5)
   await expect(view.locator('[data-test="balance"]')).toHaveText('¥10.94')
-  await page.waitForTimeout(1500)
+  await afterTheTaps(page)
+  expect(sent).toHaveLength(1)
   expect(await requestsTo(request, '/api/user/withdraw')).toBe(1)
   const wallet = await backend<{ withdrawals: unknown[] }>(request, '/__dev/wallet?user_id=10001')
   expect(wallet.withdrawals).toHaveLength(5)
@@ -51,6 +66,8 @@ test('ten taps on "立即提现" send one withdrawal', async ({ page, request })
 
 test('ten taps on "保存" publish one task', async ({ page, request }) => {
   await logInDemo(page, request)
+  const sent = sentTo(page, '/api/user/release/create')
+  await page.clock.install()
   await page.goto('/#/pages/signup/signup')
   const form = topPage(page)
   const field = (label: string) => formInput(form, label)
@@ -66,7 +83,8 @@ test('ten taps on "保存" publish one task', async ({ page, request }) => {
 
   await tapTenTimes(page, form.locator('.save-button'))
   await expect(page.locator('.tv-toast', { hasText: '保存成功666' })).toBeVisible()
-  await page.waitForTimeout(1500)
+  await afterTheTaps(page)
+  expect(sent).toHaveLength(1)
   expect(await requestsTo(request, '/api/user/release/create')).toBe(1)
   const state = await backend<{ tasks: { name: string }[] }>(request, '/__dev/state')
   expect(state.tasks).toHaveLength(tasksBefore + 1)
