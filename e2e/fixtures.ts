@@ -24,10 +24,14 @@ interface WorkerWorld {
   proxy: string
 }
 
-/** Where a request for host:port goes: this worker's service for an app address. */
-function targetOf(services: RunningServices, host: string, port: string): [string, number] {
-  const name = NAMES.find((n) => host === HOST && port === String(PORTS[n]))
-  return name ? [HOST, Number(new URL(services.urls[name]).port)] : [host, Number(port) || 80]
+/**
+ * Where a request for host:port goes: this worker's service for an app address, the address
+ * itself for anything else on this machine (the app's preview), nowhere off it.
+ */
+function targetOf(services: RunningServices, host: string, port: string): number | null {
+  if (host !== HOST) return null
+  const name = NAMES.find((n) => port === String(PORTS[n]))
+  return name ? Number(new URL(services.urls[name]).port) : Number(port) || 80
 }
 
 /** A plain HTTP proxy (and CONNECT tunnels, which Playwright's own requests use). */
@@ -41,11 +45,15 @@ function startProxy(services: RunningServices): Promise<Server> {
       res.writeHead(400).end()
       return
     }
-    const [host, port] = targetOf(services, url.hostname, url.port)
+    const port = targetOf(services, url.hostname, url.port)
+    if (port === null) {
+      res.writeHead(502).end()
+      return
+    }
     const headers = { ...req.headers }
     delete headers['proxy-connection']
     const upstream = forward(
-      { host, port, method: req.method, path: url.pathname + url.search, headers },
+      { host: HOST, port, method: req.method, path: url.pathname + url.search, headers },
       (answer) => {
         res.writeHead(answer.statusCode ?? 502, answer.rawHeaders)
         answer.pipe(res)
@@ -58,8 +66,12 @@ function startProxy(services: RunningServices): Promise<Server> {
   })
   proxy.on('connect', (req: IncomingMessage, client, head: Buffer) => {
     const [hostPart = '', portPart = ''] = (req.url ?? '').split(':')
-    const [host, port] = targetOf(services, hostPart, portPart)
-    const upstream = connect(port, host, () => {
+    const port = targetOf(services, hostPart, portPart)
+    if (port === null) {
+      client.end('HTTP/1.1 502 Bad Gateway\r\n\r\n')
+      return
+    }
+    const upstream = connect(port, HOST, () => {
       client.write('HTTP/1.1 200 Connection Established\r\n\r\n')
       upstream.write(head)
       upstream.pipe(client)
