@@ -97,10 +97,10 @@ test('feedback: records opened right after a send stay open; back from them leav
   const form = topPage(page)
   await form.getByPlaceholder('请输入标题').fill('收藏列表')
   await form.getByPlaceholder('请输入问题描述').fill('希望能按价格排序。')
-  await form.getByRole('button', { name: '提交反馈' }).tap()
-  // Time stands from the send until the records are open, then jumps past the form's return.
-  // (A forced tap: with time standing, no frame is drawn to show the button still.)
-  await page.clock.pauseAt(Date.now() + 100)
+  // The page's time stands from before the send until the records are open, then jumps past the
+  // form's return. (Forced taps: with time standing, no frame is drawn to show a button still.)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await form.getByRole('button', { name: '提交反馈' }).tap({ force: true })
   await expect(toast(page)).toHaveText('提交成功')
   await form.getByRole('button', { name: '查看提交的意见反馈' }).tap({ force: true })
   const records = topPage(page)
