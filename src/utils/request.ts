@@ -1,7 +1,8 @@
 import { config } from '@/config'
 import { request, uploadFile, type HttpMethod } from '@/platform/http'
+import { decodeApiReply } from '@/utils/replies'
 import { useUserStore } from '@/utils/stores'
-import type { UploadReply } from '@/utils/types'
+import { UploadedFile, type UploadReply } from '@/utils/types'
 
 export interface RequestOptions {
   /** Path on the backend host, beginning with "/". */
@@ -13,6 +14,7 @@ export interface RequestOptions {
 }
 
 const REQUEST_TIMEOUT = 10000
+const UPLOAD_FAILED = '上传失败'
 
 /** Sets a header, dropping any earlier entry that differs only in case. */
 function setHeader(header: Record<string, string>, name: string, value: string): void {
@@ -31,9 +33,9 @@ function messageOf(body: unknown): string {
 
 /**
  * One backend call. Any answer with HTTP 200 resolves with its body, whatever
- * its `code`: the page decides what a refusal means to the user.
+ * its `code`: the API table decodes it, the page decides what a refusal means.
  */
-export async function sendRequest<T = unknown>(options: RequestOptions): Promise<T> {
+export async function sendRequest(options: RequestOptions): Promise<unknown> {
   const token = useUserStore().getToken()
   const header: Record<string, string> = {}
   setHeader(header, 'Content-Type', 'application/json')
@@ -42,7 +44,7 @@ export async function sendRequest<T = unknown>(options: RequestOptions): Promise
 
   let reply
   try {
-    reply = await request<unknown>({
+    reply = await request({
       url: config.backendBaseUrl + options.url,
       method: options.method,
       data: options.data,
@@ -53,14 +55,12 @@ export async function sendRequest<T = unknown>(options: RequestOptions): Promise
     throw new Error('网络请求失败')
   }
   if (reply.statusCode !== 200) throw new Error(messageOf(reply.data) || '请求失败')
-  return reply.data as T
+  return reply.data
 }
 
-function parseUploadReply(text: string): UploadReply | undefined {
+function parseJson(text: string): unknown {
   try {
-    const body: unknown = JSON.parse(text)
-    // Callers read `code` and `data.url` straight away: a bare JSON value is no reply.
-    return typeof body === 'object' && body !== null ? (body as UploadReply) : undefined
+    return JSON.parse(text)
   } catch {
     return undefined
   }
@@ -78,11 +78,14 @@ async function upload(path: string, url: string, field: string): Promise<UploadR
       header,
     })
   } catch {
-    throw new Error('上传失败')
+    throw new Error(UPLOAD_FAILED)
   }
-  const body = reply.statusCode === 200 ? parseUploadReply(reply.data) : undefined
-  if (!body) throw new Error('上传失败')
-  return body
+  if (reply.statusCode !== 200) throw new Error(UPLOAD_FAILED)
+  try {
+    return decodeApiReply(parseJson(reply.data), UploadedFile, url)
+  } catch {
+    throw new Error(UPLOAD_FAILED)
+  }
 }
 
 /** A verification screenshot of a task. */
