@@ -54,9 +54,8 @@ export function usePublishForm() {
     if (!path) return
     try {
       const reply = await api.task.uploadPicture(path)
-      const url = reply.data?.url
-      if (reply.code !== 200 || typeof url !== 'string' || url === '') throw new Error(reply.msg)
-      step.url = url
+      if (reply.code !== 200) throw new Error(reply.msg)
+      step.url = reply.data.url
       showToast({ title: '上传成功', icon: 'success' })
     } catch {
       showToast({ title: '上传失败', icon: 'none' })
