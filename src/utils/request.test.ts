@@ -100,11 +100,11 @@ describe('upload outcomes', () => {
     await expect(uploadImage('/not/a/picked/file.png')).rejects.toThrow(new Error('上传失败'))
   })
 
-  it('waits the app-wide 60000 ms, not the request time-out', async () => {
+  it('gives up after the same 10000 ms as every request', async () => {
     vi.useFakeTimers()
     neverAnswer()
     const call = track(uploadImage(picture()))
-    await vi.advanceTimersByTimeAsync(59999)
+    await vi.advanceTimersByTimeAsync(9999)
     expect(call.settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(call.error).toEqual(new Error('上传失败'))

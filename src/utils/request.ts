@@ -13,7 +13,8 @@ export interface RequestOptions {
   header?: Record<string, string>
 }
 
-const REQUEST_TIMEOUT = 10000
+/** Every backend request, the uploads included, gives up after this long. */
+export const REQUEST_TIMEOUT = 10000
 const UPLOAD_FAILED = '上传失败'
 
 /** Sets a header, dropping any earlier entry that differs only in case. */
@@ -66,7 +67,10 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** No time-out of its own: pictures may be large, so the app-wide one applies. */
+/**
+ * The same time-out as every other request: an upload that hangs ends with "上传失败"
+ * rather than holding the page's upload notice for a minute.
+ */
 async function upload(path: string, url: string, field: string): Promise<UploadReply> {
   const header = { 'access-token': useUserStore().getToken() }
   let reply
@@ -76,6 +80,7 @@ async function upload(path: string, url: string, field: string): Promise<UploadR
       filePath: path,
       name: field,
       header,
+      timeout: REQUEST_TIMEOUT,
     })
   } catch {
     throw new Error(UPLOAD_FAILED)
