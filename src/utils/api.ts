@@ -3,6 +3,7 @@
 import { config } from '@/config'
 import { type Decoder, list, listOrNull, unknownValue } from '@/utils/decode'
 import { decodeApiReply, decodeSelfTemplatesReply } from '@/utils/replies'
+import type { HttpMethod } from '@/platform/http'
 import { sendRequest, uploadImage, uploadPicture } from '@/utils/request'
 import { useUserStore } from '@/utils/stores'
 import {
@@ -71,23 +72,19 @@ type Header = Record<string, string>
 /** The payload of an operation whose reply no page reads: passed on unread. */
 const unread: Decoder<unknown> = unknownValue
 
-async function get<T>(
-  decode: Decoder<T>,
-  url: string,
-  data?: object,
-  header?: Header,
-): Promise<ApiResponse<T>> {
-  return decodeApiReply(await sendRequest({ url, method: 'GET', data, header }), decode, url)
+/** One kind of call: the request, then its reply read by the operation's decoder. */
+function operation(method: HttpMethod) {
+  return async <T>(
+    decode: Decoder<T>,
+    url: string,
+    data?: object,
+    header?: Header,
+  ): Promise<ApiResponse<T>> =>
+    decodeApiReply(await sendRequest({ url, method, data, header }), decode, url)
 }
 
-async function post<T>(
-  decode: Decoder<T>,
-  url: string,
-  data?: object,
-  header?: Header,
-): Promise<ApiResponse<T>> {
-  return decodeApiReply(await sendRequest({ url, method: 'POST', data, header }), decode, url)
-}
+const get = operation('GET')
+const post = operation('POST')
 
 async function selfTemplates(
   url: string,
