@@ -3,7 +3,7 @@
 // nulls, a record that is no record in every list, unbroken long texts, and envelopes that
 // are none. An upload gets no answer at all.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { BACKEND, backend, logInDemo, resetBackend, topPage } from './helpers'
+import { BACKEND, backend, logInDemo, resetBackend, shot, topPage } from './helpers'
 
 const LONG = '长'.repeat(200)
 const LONG_LATIN = 'W'.repeat(200)
@@ -428,17 +428,12 @@ test('pages hold up under malformed replies', async ({ page, request }) => {
       const shown = topPage(page)
       await expect(shown).toHaveAttribute('data-route', visit.route.slice(3).split('?')[0]!)
       for (const text of visit.shows) await expect(shown, text).toContainText(text)
-      // Every injected reply has been used up: the page has drawn what they carried.
+      // Every injected reply has been used up and has landed: the page has drawn what they carried.
       await expect
         .poll(async () => (await (await request.get(`${BACKEND}/__dev/faults`)).json()).data)
         .toEqual([])
-      await page.waitForTimeout(300)
-      if (process.env.MALFORMED_SHOTS) {
-        await page.screenshot({
-          path: `${process.env.MALFORMED_SHOTS}/${visit.name}.png`,
-          fullPage: true,
-        })
-      }
+      await page.waitForLoadState('networkidle')
+      await shot(page, `replies-${visit.name}`)
       const text = await shown.innerText()
       expect.soft(text, `${visit.name} shows no unread value`).not.toMatch(BAD_TEXTS)
       for (const hidden of visit.hides ?? []) {
@@ -483,7 +478,6 @@ test('an upload that gets no answer blocks the page under its notice, then fails
 
   // A tap on the report button under the notice reaches the notice's mask, not the button.
   await audit.getByRole('button', { name: '反馈' }).tap({ force: true })
-  await page.waitForTimeout(300)
   await expect(audit.locator('.reasons-popup .popup-row').first()).toBeHidden()
 
   await expect(page.locator('.tv-toast')).toHaveText('上传失败', { timeout: 15_000 })
