@@ -2,8 +2,9 @@
 // show money, counts, names and lists get malformed replies: numbers as text or nonsense,
 // nulls, a record that is no record in every list, unbroken long texts, and envelopes that
 // are none. An upload gets no answer at all.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { BACKEND, backend, logInDemo, resetBackend, shot, topPage } from './helpers'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { BACKEND, backend, logInDemo, shot, topPage } from './helpers'
 
 const LONG = '长'.repeat(200)
 const LONG_LATIN = 'W'.repeat(200)
@@ -413,7 +414,6 @@ function overflowing(page: Page) {
 
 test('pages hold up under malformed replies', async ({ page, request }) => {
   test.setTimeout(180_000)
-  await resetBackend(request)
   const { token } = await logInDemo(page, request)
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
@@ -450,7 +450,6 @@ test('an upload that gets no answer blocks the page under its notice, then fails
   request,
 }) => {
   test.setTimeout(60_000)
-  await resetBackend(request)
   await logInDemo(page, request)
   const orders = await backend<{ id: number; state: string }[]>(
     request,
