@@ -7,6 +7,7 @@ import {
   showImagePreview,
   showLoadingToast,
   showToast as vantToast,
+  type ToastOptions as VantToastOptions,
   type ToastWrapperInstance,
 } from 'vant'
 import 'vant/es/toast/style/index.mjs'
@@ -25,6 +26,10 @@ export interface ToastOptions {
   duration?: number
 }
 
+// Vant hands what it does not know on to the toast's element: there, the role a screen reader
+// needs to read a toast out as it shows, and to name the loading notice by its text.
+type AnnouncedToast = VantToastOptions & { role: 'status' | 'progressbar'; 'aria-label'?: string }
+
 let toast: ToastWrapperInstance | null = null
 let loading: ToastWrapperInstance | null = null
 
@@ -33,13 +38,15 @@ export function showToast(options: ToastOptions): void {
   hideLoading()
   toast?.close()
   const icon = options.icon ?? 'none'
-  toast = vantToast({
+  const shown: AnnouncedToast = {
     message: options.title,
     type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
     duration: options.duration ?? 1500,
     forbidClick: false,
     className: 'tv-toast',
-  })
+    role: 'status',
+  }
+  toast = vantToast(shown)
 }
 
 export function hideToast(): void {
@@ -55,12 +62,15 @@ export interface LoadingOptions {
 
 export function showLoading(options: LoadingOptions): void {
   loading?.close()
-  loading = showLoadingToast({
+  const shown: AnnouncedToast = {
     message: options.title,
     duration: 0,
     forbidClick: options.mask ?? false,
     className: 'tv-loading',
-  })
+    role: 'progressbar',
+    'aria-label': options.title,
+  }
+  loading = showLoadingToast(shown)
 }
 
 export function hideLoading(): void {
