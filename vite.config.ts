@@ -18,7 +18,15 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  server: { host: '127.0.0.1', port: APP_PORT, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: APP_PORT,
+    strictPort: true,
+    // The component resolver adds Vant's imports only as it transforms a page. Transformed
+    // at start, every page's imports are known before the first dependency pre-bundle, so
+    // the first load needs no second pre-bundle and no reload.
+    warmup: { clientFiles: ['./src/pages/**/*.vue'] },
+  },
   preview: { host: '127.0.0.1', port: APP_PORT, strictPort: true },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {
