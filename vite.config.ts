@@ -4,8 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { legalPages } from './scripts/legal-pages.ts'
-
-export const APP_PORT = 5180
+import { APP_PORT } from './server/ports.ts'
 
 export default defineConfig({
   plugins: [

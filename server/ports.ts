@@ -7,5 +7,8 @@ export const PORTS = {
   pages: 8790,
 } as const
 
+/** Where the app itself is served, in development and in preview. */
+export const APP_PORT = 5180
+
 /** Origins the app is served from, in development and in preview. */
-export const APP_ORIGINS = ['http://127.0.0.1:5180', 'http://localhost:5180']
+export const APP_ORIGINS = [`http://127.0.0.1:${APP_PORT}`, `http://localhost:${APP_PORT}`]
