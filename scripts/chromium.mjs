@@ -44,19 +44,31 @@ export function chromiumVersion(path) {
   }
 }
 
+// The package exports no package.json: find it above the entry point.
+function packageVersion() {
+  let dir
+  try {
+    dir = dirname(createRequire(import.meta.url).resolve(PACKAGE))
+  } catch {
+    return null
+  }
+  for (; dir !== dirname(dir); dir = dirname(dir)) {
+    const manifest = join(dir, 'package.json')
+    if (!existsSync(manifest)) continue
+    const { name, version } = JSON.parse(readFileSync(manifest, 'utf8'))
+    if (name === PACKAGE) return version
+  }
+  return null
+}
+
 async function packagedChromium() {
   if (process.platform !== 'linux' || process.arch !== 'x64') {
     return {
       error: `The packaged Chromium runs on Linux x64 only, not ${process.platform} ${process.arch}.`,
     }
   }
-  let version
-  try {
-    const manifest = createRequire(import.meta.url).resolve(`${PACKAGE}/package.json`)
-    version = JSON.parse(readFileSync(manifest, 'utf8')).version
-  } catch {
-    return { error: `${PACKAGE} is not installed (run npm ci).` }
-  }
+  const version = packageVersion()
+  if (!version) return { error: `${PACKAGE} is not installed (run npm ci).` }
   const dir = join(ROOT, 'node_modules', '.cache', `chromium-${version}`)
   const done = join(dir, '.unpacked')
   if (!existsSync(done)) {
