@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 /** Scripts the simulated device before the app starts. */
 export async function scriptDevice(page: Page, script: Record<string, unknown>): Promise<void> {
@@ -19,8 +19,36 @@ export function topPage(page: Page) {
   return page.locator('.tv-page:visible')
 }
 
+/** The input of a form's field with this label. */
+export function formInput(form: Locator, label: string): Locator {
+  return form
+    .locator('.form-field')
+    .filter({ has: form.page().locator('.field-label').getByText(label, { exact: true }) })
+    .locator('input')
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+}
+
+/**
+ * A finger drag down from (195, y), as the phone's touch screen sends it; the finger
+ * stays down until the returned release is called.
+ */
+export async function pullDown(page: Page, distance: number, y = 200) {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 195
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 12 }],
+    })
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
 }
 
 export const BACKEND = 'http://127.0.0.1:8787'

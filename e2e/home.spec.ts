@@ -3,6 +3,7 @@ import {
   BACKEND,
   backend,
   logInDemo as logIn,
+  pullDown,
   resetBackend,
   scriptDevice,
   shot,
@@ -24,24 +25,6 @@ interface Task {
 }
 
 test.beforeEach(async ({ request }) => resetBackend(request))
-
-/** A finger drag from the top of the list, as the phone's touch screen sends it. */
-async function pullDown(page: Page, distance: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const x = 195
-  const y = 200
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 12 }],
-    })
-  }
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
-}
 
 const home = (page: Page) => topPage(page)
 const rows = (page: Page) => home(page).locator('.task-row')

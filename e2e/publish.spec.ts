@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backend, logInDemo, resetBackend, shot, topPage } from './helpers'
+import { backend, formInput, logInDemo, resetBackend, shot, topPage } from './helpers'
 
 const FORM = '/#/pages/signup/signup'
 const LIST = '/#/pages/TasklistPage/TasklistPage'
@@ -63,11 +63,7 @@ test('publish a task: fill the form, upload an example picture, save, and find i
   await page.waitForTimeout(300)
   await shot(page, 'publish-empty')
 
-  const field = (label: string) =>
-    form
-      .locator('.form-field')
-      .filter({ has: page.locator('.field-label').getByText(label, { exact: true }) })
-      .locator('input')
+  const field = (label: string) => formInput(form, label)
   await field('标题').fill('试玩「拼图大师」到第5关')
   await field('奖励金额（元）').fill('2.5')
   await field('任务次数').fill('100')
@@ -89,6 +85,8 @@ test('publish a task: fill the form, upload an example picture, save, and find i
   // No verification step yet: the backend's refusal is shown and the form stays.
   await form.locator('.save-button').tap()
   await toastShows(page, '请至少添加一个验证步骤')
+  // The save takes a new tap once its outcome has shown.
+  await expect(page.locator('.tv-toast:visible')).toHaveCount(0, { timeout: 4000 })
 
   await form.locator('.verify-steps .add-button').tap()
   await form.locator('.verify-steps .step-input').fill('上传第5关通关截图')
@@ -169,7 +167,9 @@ test('review: approve the waiting submission from the publisher list, which pays
   const wallet = await backend<{ balance: number }>(request, `/__dev/wallet?user_id=${TAKER}`)
   expect(wallet.balance - before.balance).toBe(500)
 
-  // A second tap sends again; the backend refuses it now and the page shows why.
+  // A second tap once the outcome has shown sends again; the backend refuses it now and the
+  // page shows why.
+  await expect(page.locator('.tv-toast:visible')).toHaveCount(0, { timeout: 4000 })
   await review.locator('.approve-button').tap()
   await toastShows(page, '该订单不在待审核状态')
 })

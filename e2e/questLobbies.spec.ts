@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test'
-import { PARTNER, logInDemo, resetBackend, resetPartner, shot, topPage } from './helpers'
+import { PARTNER, logInDemo, pullDown, resetBackend, resetPartner, shot, topPage } from './helpers'
 
 const HALL = '/#/pages/questLobbies/questLobbies'
 
@@ -28,22 +28,6 @@ async function nextTaskList(page: Page, act: () => Promise<unknown>) {
   const body = (await response.json()) as { success: boolean; data: PartnerTask[] }
   expect(body.success).toBe(true)
   return { query, tasks: body.data }
-}
-
-/** A finger drag down the list and its release, as the touch screen sends them. */
-async function pullDown(page: Page, distance: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const x = 195
-  const y = 260
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 12 }],
-    })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 const dimmed = (t: PartnerTask) => (t.user_task_limit ?? 0) > 0 && (t.remaining_count ?? 1) <= 0
@@ -80,7 +64,7 @@ test('a logged-in user sees the partner tasks, switches tab, loads more and open
   await expect(hall(page)).toHaveAttribute('data-route', 'pages/questLobbies/questLobbies')
 
   // A pull-down refresh asks again with the same query and ends at once.
-  const refreshed = await nextTaskList(page, () => pullDown(page, 220))
+  const refreshed = await nextTaskList(page, async () => (await pullDown(page, 220, 260))())
   expect(Object.fromEntries(refreshed.query)).toMatchObject({
     Group: '2',
     Page: '1',

@@ -97,7 +97,9 @@ test('main road: take a task from the home page, upload its pictures and submit 
   await expect(lines.locator('.content-prompt')).toHaveText('!注册时必须填写邀请码，否则审核不通过')
   await expect(lines.locator('.is-copy')).toHaveText('复制')
   await expect(lines.locator('.is-jump')).toHaveText('跳转')
-  await expect(lines).not.toContainText('SQB2025')
+  await expect(lines.locator('.content-row', { has: page.locator('.is-copy') })).toHaveText(
+    'SQB2025复制',
+  )
   await expect(task(page).locator('.upload-tile')).toHaveCount(0)
   await expect(task(page).locator('.sample-picture').first()).toBeVisible()
   await page.waitForTimeout(300)

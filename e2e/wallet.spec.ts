@@ -127,7 +127,9 @@ test('a withdrawal above the balance is held back or refused with the backend me
   await page.waitForTimeout(300) // the toast fades in
   await shot(page, 'withdraw-refused')
 
-  // A refusal's text is read from `message`.
+  // A refusal's text is read from `message`; the button takes a new tap once the last outcome
+  // has shown.
+  await expect(toast(page)).toHaveCount(0, { timeout: 4000 })
   await request.post(`${BACKEND}/__dev/faults`, {
     data: {
       path: '/api/user/withdraw',
