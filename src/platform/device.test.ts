@@ -82,18 +82,28 @@ describe('scripted device', () => {
   })
 })
 
+/** The demo overlays load on first use: taps a button once it is on screen. */
+async function tap(selector: string): Promise<void> {
+  const button = await vi.waitFor(() => {
+    const el = document.querySelector<HTMLButtonElement>(selector)
+    if (!el) throw new Error(`no ${selector} yet`)
+    return el
+  })
+  button.click()
+}
+
 describe('demo device', () => {
   it('asks for consent on the WeChat sheet and yields a one-time code when allowed', async () => {
     const first = oauthLogin({ provider: 'weixin' })
-    document.querySelector<HTMLButtonElement>('.tv-allow')!.click()
+    await tap('.tv-allow')
     const second = oauthLogin({ provider: 'weixin' })
-    document.querySelector<HTMLButtonElement>('.tv-allow')!.click()
+    await tap('.tv-allow')
     const [a, b] = await Promise.all([first, second])
     expect(a.code).toMatch(/^wxcode-demo-[a-z0-9]+$/)
     expect(a.code).not.toBe(b.code)
 
     const refused = oauthLogin({ provider: 'weixin' })
-    document.querySelector<HTMLButtonElement>('.tv-refuse')!.click()
+    await tap('.tv-refuse')
     await expect(refused).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
     expect(document.querySelector('.tv-sheet')).toBeNull()
   })
@@ -102,7 +112,7 @@ describe('demo device', () => {
     vi.useFakeTimers()
     const early = vi.fn()
     showRewardVideo(early)
-    document.querySelector<HTMLButtonElement>('.tv-close')!.click()
+    await tap('.tv-close')
     expect(early).toHaveBeenCalledWith(0)
 
     const watched = vi.fn()

@@ -5,7 +5,12 @@
 // without any UI of its own. Unscripted, the plugins act as a phone would in a
 // demo: a splash ad and a rewarded video that play briefly, and a WeChat
 // consent sheet.
-import { demoConsentSheet, demoRewardVideo, demoSplashAd } from './device-demo'
+
+// The demo overlays load only when a plugin plays one.
+const demo = () => import('./device-demo')
+function demoFailed(error: unknown): void {
+  console.error('[device] the demo overlay could not load', error)
+}
 
 export interface WechatError {
   errMsg: string
@@ -73,7 +78,14 @@ export function showRewardVideo(callback: (status: unknown) => void): void {
     values.forEach((value, i) => later(() => callback(value), 10 * (i + 1)))
     return
   }
-  demoRewardVideo(callback)
+  // An overlay that cannot load counts as a video closed before its reward.
+  demo().then(
+    (d) => d.demoRewardVideo(callback),
+    (error: unknown) => {
+      demoFailed(error)
+      callback(0)
+    },
+  )
 }
 
 export interface CsjVideoPlugin {
@@ -87,7 +99,13 @@ const csjVideo: CsjVideoPlugin = {
       later(() => callback(s.value))
       return
     }
-    demoSplashAd(callback)
+    demo().then(
+      (d) => d.demoSplashAd(callback),
+      (error: unknown) => {
+        demoFailed(error)
+        callback({ type: 'onAdSkip' })
+      },
+    )
   },
 }
 
@@ -148,12 +166,19 @@ export function oauthLogin(options: { provider: OAuthProvider }): Promise<Wechat
       ),
     )
   }
-  return demoConsentSheet().then(
-    () => ({
-      code: `wxcode-demo-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
-      errMsg: 'login:ok',
-    }),
-    () => Promise.reject({ errMsg: 'login:fail 用户取消授权' }),
+  return demo().then(
+    (d) =>
+      d.demoConsentSheet().then(
+        () => ({
+          code: `wxcode-demo-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
+          errMsg: 'login:ok',
+        }),
+        () => Promise.reject({ errMsg: 'login:fail 用户取消授权' }),
+      ),
+    (error: unknown) => {
+      demoFailed(error)
+      return Promise.reject({ errMsg: 'login:fail' })
+    },
   )
 }
 
