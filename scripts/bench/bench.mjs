@@ -26,7 +26,9 @@ if (!values['no-build']) {
   say('building the app and the baselines...')
   await buildAll()
 }
-const weights = Object.fromEntries(Object.keys(TARGETS).map((name) => [name, weigh(TARGETS[name].outDir)]))
+const weights = Object.fromEntries(
+  Object.keys(TARGETS).map((name) => [name, weigh(TARGETS[name].outDir)]),
+)
 
 const stop = await serveAll()
 const samples = {

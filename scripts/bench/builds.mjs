@@ -36,7 +36,9 @@ export async function buildAll() {
     build: { outDir: TARGETS.app.outDir, emptyOutDir: true },
   })
   await build(baselineConfig('blank', [vue()]))
-  await build(baselineConfig('vant', [vue(), Components({ resolvers: [VantResolver()], dts: false })]))
+  await build(
+    baselineConfig('vant', [vue(), Components({ resolvers: [VantResolver()], dts: false })]),
+  )
 }
 
 const gzipKb = (file) => gzipSync(readFileSync(file)).length / 1000

@@ -83,6 +83,10 @@ async function openPage(browser, { content, login } = {}) {
     }, login)
   }
   await page.addInitScript(installProbe)
+    await page.addInitScript(() => {
+      console.log = () => {}
+      console.error = () => {}
+    })
   return { context, page, cdp }
 }
 
@@ -152,7 +156,10 @@ export async function tapToTask(browser, login) {
 /** Answers the hall's task list with `HALL_ROWS` rows made from the partner's own. */
 async function bigTaskList(page) {
   await page.route(`${PARTNER}/openapi/Task/GetTasks?**`, async (route) => {
-    const url = route.request().url().replace(/PageSize=\d+/, 'PageSize=100')
+    const url = route
+      .request()
+      .url()
+      .replace(/PageSize=\d+/, 'PageSize=100')
     const response = await route.fetch({ url })
     const reply = await response.json()
     const own = Array.isArray(reply.data) ? reply.data : []

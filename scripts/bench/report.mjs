@@ -40,9 +40,30 @@ export function printReport({ weights, samples, runs, lighthouseRuns }) {
   }
 
   const rows = [
-    ['entry JS, gzip', kb(app.entryJsKb), kb(blank.entryJsKb), kb(vant.entryJsKb), '≤ 60 kB', app.entryJsKb <= 60],
-    ['entry CSS, gzip', kb(app.entryCssKb), kb(blank.entryCssKb), kb(vant.entryCssKb), '≤ 25 kB', app.entryCssKb <= 25],
-    [`largest lazy chunk, gzip (${app.lazy.file})`, kb(app.lazy.kb), '', '', '≤ 20 kB', app.lazy.kb <= 20],
+    [
+      'entry JS, gzip',
+      kb(app.entryJsKb),
+      kb(blank.entryJsKb),
+      kb(vant.entryJsKb),
+      '≤ 60 kB',
+      app.entryJsKb <= 60,
+    ],
+    [
+      'entry CSS, gzip',
+      kb(app.entryCssKb),
+      kb(blank.entryCssKb),
+      kb(vant.entryCssKb),
+      '≤ 25 kB',
+      app.entryCssKb <= 25,
+    ],
+    [
+      `largest lazy chunk, gzip (${app.lazy.file})`,
+      kb(app.lazy.kb),
+      '',
+      '',
+      '≤ 20 kB',
+      app.lazy.kb <= 20,
+    ],
     [
       `home page: its own content on screen (${runs} runs)`,
       `${ms(content.app)} (${ratio(content.app)} blank)`,
@@ -59,8 +80,22 @@ export function printReport({ weights, samples, runs, lighthouseRuns }) {
       '100 / 100',
       lh.entry === 100 && lh.home === 100,
     ],
-    [`tap on a task card to the task page's content, first push (${runs} runs)`, ms(tap), '', '', '≤ 150 ms', tap <= 150],
-    [`task hall with 5,000 partner rows: elements (${runs} runs)`, String(hall.elements), '', '', '≤ 1,400', hall.elements <= 1400],
+    [
+      `tap on a task card to the task page's content, first push (${runs} runs)`,
+      ms(tap),
+      '',
+      '',
+      '≤ 150 ms',
+      tap <= 150,
+    ],
+    [
+      `task hall with 5,000 partner rows: elements (${runs} runs)`,
+      String(hall.elements),
+      '',
+      '',
+      '≤ 1,400',
+      hall.elements <= 1400,
+    ],
     [
       `task hall, 12,000 px scroll at 5,000 rows (${runs} runs)`,
       `${hall.longTasks} long tasks, longest ${ms(hall.longest)}, ${hall.fps} fps`,
@@ -84,7 +119,9 @@ export function printReport({ weights, samples, runs, lighthouseRuns }) {
     )
   }
   for (const [name, list] of Object.entries(samples.lighthouse)) {
-    const lines = list.map((r) => `${r.score} (FCP ${r.fcp}, LCP ${r.lcp}, TBT ${r.tbt}, CLS ${r.cls.toFixed(3)})`)
+    const lines = list.map(
+      (r) => `${r.score} (FCP ${r.fcp}, LCP ${r.lcp}, TBT ${r.tbt}, CLS ${r.cls.toFixed(3)})`,
+    )
     console.log(`  lighthouse ${name}: ${lines.join('; ')}`)
   }
   const unmet = rows.filter((r) => !r[5]).length
