@@ -83,10 +83,10 @@ async function openPage(browser, { content, login } = {}) {
     }, login)
   }
   await page.addInitScript(installProbe)
-    await page.addInitScript(() => {
-      console.log = () => {}
-      console.error = () => {}
-    })
+  await page.addInitScript(() => {
+    console.log = () => {}
+    console.error = () => {}
+  })
   return { context, page, cdp }
 }
 
