@@ -70,5 +70,32 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Specs take `test` from e2e/fixtures.ts, which gives each worker its own services, and never
+    // wait for a fixed time.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: 'Take test from ./fixtures: it gives each worker its own services.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message:
+            'Wait for the condition itself: a web-first assertion, expect.poll or page.clock.',
+        },
+      ],
+    },
+  },
   prettier,
 )

@@ -1,16 +1,18 @@
 import { defineConfig, devices } from '@playwright/test'
+import { TEST_APP_ORIGIN, TEST_APP_PORT } from './server/ports'
 
 const chromium = process.env.CHROMIUM_PATH
 
+// Each worker starts its own local services (e2e/fixtures.ts); only the build's preview server
+// is shared, on a port of the tests' own.
 export default defineConfig({
   testDir: './e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:5180',
+    baseURL: TEST_APP_ORIGIN,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -31,18 +33,11 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: [
-    {
-      command: 'npx tsx server/main.ts',
-      url: 'http://127.0.0.1:8790/promotion',
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
-    {
-      command: 'npx vite preview',
-      url: 'http://127.0.0.1:5180/',
-      reuseExistingServer: !process.env.CI,
-      timeout: 30_000,
-    },
-  ],
+  webServer: {
+    command: `npx vite preview --port ${TEST_APP_PORT} --strictPort`,
+    url: `${TEST_APP_ORIGIN}/`,
+    // Never a server someone already runs: a busy port fails the run instead.
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
 })

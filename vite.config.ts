@@ -3,9 +3,8 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { APP_PORT, HOST } from './server/ports.ts'
 import { iconFontFile } from './scripts/vite/icon-font-file.ts'
-
-export const APP_PORT = 5180
 
 export default defineConfig({
   plugins: [
@@ -18,8 +17,8 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  server: { host: '127.0.0.1', port: APP_PORT, strictPort: true },
-  preview: { host: '127.0.0.1', port: APP_PORT, strictPort: true },
+  server: { host: HOST, port: APP_PORT, strictPort: true },
+  preview: { host: HOST, port: APP_PORT, strictPort: true },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {
     environment: 'happy-dom',

@@ -1,20 +1,17 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import {
   BACKEND,
   backend,
   consoleLines,
+  drawn,
   logInByPhone,
   logInDemo,
-  resetBackend,
   shot,
   topPage,
 } from './helpers'
 
 const toast = (page: Page) => page.locator('.tv-toast:not(.van-fade-leave-active)')
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request)
-})
 
 /** A screenshot of our own, drawn in the page and read back as PNG bytes. */
 async function screenshotPicture(page: Page): Promise<Buffer> {
@@ -65,7 +62,6 @@ test('feedback: send a message with a picture and find it in the records', async
   await expect(form.locator('.tile-picture')).toHaveCount(1)
   await form.getByPlaceholder('请输入手机号(选填)').fill('13800000002')
   await form.getByPlaceholder('请输入微信号(选填)').fill('demo_wx')
-  await page.waitForTimeout(200)
   await shot(page, 'feedback-form')
 
   const sent = page.waitForRequest('**/api/user/agree/add')
@@ -96,16 +92,22 @@ test('feedback: records opened right after a send stay open; back from them leav
   request,
 }) => {
   await logInDemo(page, request)
+  await page.clock.install()
   await page.goto('/#/pages/feedback/feedback')
   const form = topPage(page)
   await form.getByPlaceholder('请输入标题').fill('收藏列表')
   await form.getByPlaceholder('请输入问题描述').fill('希望能按价格排序。')
-  await form.getByRole('button', { name: '提交反馈' }).tap()
+  // The page's time stands from before the send until the records are open, then jumps past the
+  // form's return. (Forced taps: with time standing, no frame is drawn to show a button still.)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await form.getByRole('button', { name: '提交反馈' }).tap({ force: true })
   await expect(toast(page)).toHaveText('提交成功')
-  await form.getByRole('button', { name: '查看提交的意见反馈' }).tap()
+  await form.getByRole('button', { name: '查看提交的意见反馈' }).tap({ force: true })
   const records = topPage(page)
   await expect(records).toHaveAttribute('data-route', 'pages/feedback/feedbackRecording')
-  await page.waitForTimeout(1800)
+  await page.clock.fastForward(1800)
+  await page.clock.resume()
+  await drawn(page)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/feedback/feedbackRecording')
   await expect(records.locator('.record-card')).toHaveCount(2)
 
@@ -147,7 +149,6 @@ test('collection: lists the collected tasks, removes one and opens one on the ta
   await expect(cards.first().locator('.collected-price')).toHaveText(
     '¥' + (first.price / 100).toFixed(2),
   )
-  await page.waitForTimeout(300)
   await shot(page, 'collection')
 
   // "取消收藏" drops the card without opening the task.

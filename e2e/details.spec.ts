@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { partnerSettings } from '../server/partner/settings'
-import { PARTNER, backend, logInDemo, resetBackend, resetPartner, shot, topPage } from './helpers'
+import { PARTNER, backend, logInDemo, shot, topPage } from './helpers'
 
 const ORDERS = '/#/pages/details/details'
 
@@ -11,11 +12,6 @@ interface DevOrder {
 interface PartnerState {
   receives: { receiveId: number; taskId: number; pId: string; stateDesc: string }[]
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request)
-  await resetPartner(request)
-})
 
 const demoOrders = (request: APIRequestContext) =>
   backend<DevOrder[]>(request, '/__dev/orders?user_id=10001')

@@ -1,4 +1,16 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { HOST, PORTS } from '../server/ports'
+
+// The app's addresses of the local services; in a test they reach the worker's own (fixtures.ts).
+export const BACKEND = `http://${HOST}:${PORTS.backend}`
+/** The task partner stand-in. */
+export const PARTNER = `http://${HOST}:${PORTS.partner}`
+export const GAME_CENTRE = `http://${HOST}:${PORTS.gameCentre}`
+/** The promotion, cashback and customer-service pages. */
+export const PAGES = `http://${HOST}:${PORTS.pages}`
+
+/** A pattern matching this text literally. */
+export const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
 
 /** Scripts the simulated device before the app starts. */
 export async function scriptDevice(page: Page, script: Record<string, unknown>): Promise<void> {
@@ -19,13 +31,54 @@ export function topPage(page: Page) {
   return page.locator('.tv-page:visible')
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` })
+/** The input of a form's field with this label. */
+export function formInput(form: Locator, label: string): Locator {
+  return form
+    .locator('.form-field')
+    .filter({ has: form.page().locator('.field-label').getByText(label, { exact: true }) })
+    .locator('input')
 }
 
-export const BACKEND = 'http://127.0.0.1:8787'
-/** The task partner stand-in. */
-export const PARTNER = 'http://127.0.0.1:8788'
+/**
+ * Resolves once the page has drawn two more frames: what the last tap or load did at once is on
+ * screen. For checking that something did not happen.
+ */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  )
+}
+
+/**
+ * A finger drag down from (195, y), as the phone's touch screen sends it; the finger
+ * stays down until the returned release is called.
+ */
+export async function pullDown(page: Page, distance: number, y = 200) {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 195
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 12 }],
+    })
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+}
+
+/**
+ * With SHOTS=1 (`SHOTS=1 npm run test:e2e`), saves a screenshot for a person to look at, in
+ * e2e/screenshots/ (not committed). Nothing reads them: the default run takes none.
+ */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (!process.env.SHOTS) return
+  // Transitions and fades are shown at their end.
+  await page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: 'disabled' })
+}
 
 export interface Reply<T> {
   code: number
@@ -55,7 +108,7 @@ export async function backend<T>(
   return reply.data
 }
 
-/** Brings the local backend back to its demo data. */
+/** Brings the local backend back to its demo data (the fixtures do before each test). */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   const reply = await request.post(`${BACKEND}/__dev/reset`)
   if (!reply.ok()) throw new Error(`backend reset failed: ${reply.status()}`)
@@ -73,7 +126,7 @@ export async function logInDemo(page: Page, request: APIRequestContext): Promise
   return record
 }
 
-/** Brings the task partner stand-in back to its demo data. */
+/** Brings the task partner stand-in back to its demo data (the fixtures do before each test). */
 export async function resetPartner(request: APIRequestContext): Promise<void> {
   expect((await request.post(`${PARTNER}/__dev/reset`)).ok()).toBe(true)
 }

@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import {
   BACKEND,
   backend,
   logInDemo as logIn,
-  resetBackend,
+  pullDown,
   scriptDevice,
   shot,
   topPage,
@@ -21,26 +22,6 @@ interface Task {
   name: string
   remaining_count: number
   user_task_limit: number
-}
-
-test.beforeEach(async ({ request }) => resetBackend(request))
-
-/** A finger drag from the top of the list, as the phone's touch screen sends it. */
-async function pullDown(page: Page, distance: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const x = 195
-  const y = 200
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 12 }],
-    })
-  }
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
 }
 
 const home = (page: Page) => topPage(page)
@@ -62,7 +43,6 @@ test('a logged-out user is asked to log in and reaches the log-in page 1000 ms l
   await expect(rows(page)).toHaveCount(tasks.length)
   await expect(home(page).locator('.home-slide-img').first()).toBeVisible()
   await expect(home(page).locator('.reward-card')).toContainText('看视频领随机红包')
-  await page.waitForTimeout(300)
   await shot(page, 'home-logged-out')
 
   const open = tasks.findIndex((t) => t.user_task_limit === 0 || t.remaining_count > 0)
@@ -97,7 +77,6 @@ test('a logged-in user sees the demo tasks, pulls to refresh and opens a task', 
   await expect(home(page).locator('.home-notice')).toContainText('公告')
   // The counter has come: no longer the 100 shown before the first reply.
   await expect(home(page).locator('.reward-card-count')).not.toHaveText('100')
-  await page.waitForTimeout(300)
   await shot(page, 'home-logged-in')
 
   // A second tab, then a refresh: the first tab is selected again.
@@ -154,18 +133,20 @@ test('a watched video opens the red envelope with the granted amount, and leads 
   await expect(opened.locator('.hb-open-title')).toHaveText('— 恭喜您获得 —')
   await expect(opened.locator('.hb-open-tips')).toHaveText('已存入钱包，可直接提现')
   // Once rolled, each column shows its digit through its window.
-  await page.waitForTimeout(1200)
-  const shownDigits = await opened.locator('.hb-column').evaluateAll((columns) =>
-    columns
-      .map((column) => {
-        const strip = column.querySelector('.hb-strip')
-        if (!strip) return column.textContent
-        const shift = new DOMMatrix(getComputedStyle(strip).transform).m42
-        return String(Math.round(-shift / column.getBoundingClientRect().height))
-      })
-      .join(''),
-  )
-  expect(shownDigits).toBe(yuan)
+  const shownDigits = () =>
+    opened.locator('.hb-column').evaluateAll((columns) => {
+      const strips = columns.map((column) => column.querySelector('.hb-strip'))
+      if (strips.some((strip) => strip?.getAnimations().length)) return 'still rolling'
+      return columns
+        .map((column, i) => {
+          const strip = strips[i]
+          if (!strip) return column.textContent
+          const shift = new DOMMatrix(getComputedStyle(strip).transform).m42
+          return String(Math.round(-shift / column.getBoundingClientRect().height))
+        })
+        .join('')
+    })
+  await expect.poll(shownDigits).toBe(yuan)
   await shot(page, 'hongbao-opened')
 
   await opened.locator('.hb-wallet-btn').tap()

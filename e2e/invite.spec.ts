@@ -1,12 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-import { logInByPhone, logInDemo, resetBackend, shot, topPage } from './helpers'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { logInByPhone, logInDemo, shot, topPage } from './helpers'
 
 /** The newest toast: an earlier one may still be fading out. */
 const toast = (page: Page) => page.locator('.tv-toast:not(.van-fade-leave-active)')
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request)
-})
 
 test('the ladder shows the demo steps and a claimable step can be claimed', async ({
   page,
@@ -23,7 +20,6 @@ test('the ladder shows the demo steps and a claimable step can be claimed', asyn
   await expect(steps.nth(1)).toContainText('3元')
   // Two of the invitees have bound WeChat: 2 of 5 is 40%.
   await expect(steps.nth(2).locator('.van-progress__portion')).toHaveAttribute('style', /40%/)
-  await page.waitForTimeout(500) // the bars grow into place
   await shot(page, 'invite-ladder')
 
   await steps.nth(1).getByRole('button', { name: '领取奖励' }).click()
@@ -43,7 +39,6 @@ test('the QR code of the invite link shows', async ({ page, request }) => {
   const qr = view.locator('[data-test="invite-qr"]')
   await expect(qr).toBeVisible()
   expect(await qr.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
-  await page.waitForTimeout(400) // the popup fades in
   await shot(page, 'invite-qr')
 })
 

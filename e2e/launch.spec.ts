@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test'
-import { consoleLines, scriptDevice, shot, topPage } from './helpers'
+import { expect, test } from './fixtures'
+import { PAGES, consoleLines, drawn, scriptDevice, shot, topPage } from './helpers'
 
-const PROMOTION = 'http://127.0.0.1:8790/promotion'
+const PROMOTION = `${PAGES}/promotion`
 
 test('ready ad SDK: the splash ad shows, then the user is on the shopping tab', async ({
   page,
@@ -65,8 +65,12 @@ test('SDK not ready: the home page opens over the shopping tab, back shows the t
 
 test('SDK that never answers: the launch screen stays up', async ({ page }) => {
   await scriptDevice(page, { adSdkInit: null })
+  await page.clock.install()
   await page.goto('/')
-  await page.waitForTimeout(1500)
+  await expect(page.locator('#launch-screen')).toBeVisible()
+  // A minute on, nothing has closed it.
+  await page.clock.fastForward('01:00')
+  await drawn(page)
   await expect(page.locator('#launch-screen')).toBeVisible()
   await shot(page, 'launch-screen')
 })
@@ -101,13 +105,16 @@ test('the tab bar switches between the two tab pages', async ({ page }) => {
 test('an address with a route opens that page alone', async ({ page }) => {
   await scriptDevice(page, { adSdkInit: 1 })
   const lines = consoleLines(page)
+  await page.clock.install()
   await page.goto('/#/pages/settings/agreement')
   await expect(page.locator('#launch-screen')).toHaveCount(0)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/settings/agreement')
   await expect(topPage(page).locator('.tv-titlebar-title')).toHaveText('用户协议')
   await expect(topPage(page).locator('.tv-titlebar-back')).toHaveCount(0)
   await expect(page.locator('.tv-page')).toHaveCount(1)
-  await page.waitForTimeout(300)
+  // The SDK would have answered by now, had it been asked.
+  await page.clock.fastForward(1000)
+  await drawn(page)
   expect(lines.some((l) => l.text.startsWith('[App] 穿山甲'))).toBe(false)
 })
 

@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import {
   BACKEND,
   consoleLines,
   latestSmsCode,
-  resetBackend,
   scriptDevice,
   shot,
   topPage,
@@ -15,10 +15,6 @@ const PASSWORD = 'tavelo123'
 const PHONE = '13800000001'
 
 type LoginReply = Reply<Record<string, unknown> & { id: unknown; token: string }>
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request)
-})
 
 async function openLogin(page: Page) {
   await page.goto('/#/pages/login/login')

@@ -1,8 +1,16 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { readCredentials } from '../server/gamecentre/settings'
-import { consoleLines, logInDemo, resetBackend, scriptDevice, shot, topPage } from './helpers'
-
-test.beforeEach(async ({ request }) => resetBackend(request))
+import {
+  GAME_CENTRE,
+  PAGES,
+  consoleLines,
+  literally,
+  logInDemo,
+  scriptDevice,
+  shot,
+  topPage,
+} from './helpers'
 
 /** Opens a page by its address, alone, and waits for it to be on show. */
 async function openAt(page: Page, route: string) {
@@ -86,7 +94,7 @@ test.describe('game centre', () => {
       const view = centre.locator('iframe#custom-webview')
       await expect(view).toHaveAttribute(
         'src',
-        /^http:\/\/127\.0\.0\.1:8789\/newlist\/gamecenter\?ptype=2&androidosv=\d+&/,
+        new RegExp(`^${literally(`${GAME_CENTRE}/newlist/gamecenter?ptype=2&androidosv=`)}\\d+&`),
       )
       const src = (await view.getAttribute('src'))!
       expect(src).toMatch(c.want)
@@ -259,7 +267,7 @@ test.describe('company, legal and service pages', () => {
     const top = await openAt(page, 'pages/wxkf/wxkf')
     const popup = context.waitForEvent('page')
     await top.getByRole('button', { name: '联系客服' }).click()
-    await expect(await popup).toHaveURL('http://127.0.0.1:8790/customer-service')
+    await expect(await popup).toHaveURL(`${PAGES}/customer-service`)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wxkf/wxkf')
   })
 })

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
-import { backend, logInDemo, resetBackend, shot, topPage } from './helpers'
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { BACKEND, backend, formInput, literally, logInDemo, shot, topPage } from './helpers'
 
 const FORM = '/#/pages/signup/signup'
 const LIST = '/#/pages/TasklistPage/TasklistPage'
@@ -17,10 +18,6 @@ interface ListedTask {
   name: string
   price: number
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request)
-})
 
 /** An example picture of our own, drawn in the page and read back as PNG bytes. */
 async function examplePicture(page: Page, label: string): Promise<Buffer> {
@@ -60,14 +57,9 @@ test('publish a task: fill the form, upload an example picture, save, and find i
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', 'pages/signup/signup')
   await expect(form.locator('.tv-titlebar-title')).toHaveText('报名任务')
-  await page.waitForTimeout(300)
   await shot(page, 'publish-empty')
 
-  const field = (label: string) =>
-    form
-      .locator('.form-field')
-      .filter({ has: page.locator('.field-label').getByText(label, { exact: true }) })
-      .locator('input')
+  const field = (label: string) => formInput(form, label)
   await field('标题').fill('试玩「拼图大师」到第5关')
   await field('奖励金额（元）').fill('2.5')
   await field('任务次数').fill('100')
@@ -78,7 +70,6 @@ test('publish a task: fill the form, upload an example picture, save, and find i
 
   await field('分类').tap()
   await form.locator('.van-picker-column__item', { hasText: '下载任务' }).tap()
-  await page.waitForTimeout(400)
   await shot(page, 'publish-category-picker')
   await form.locator('.van-picker__confirm').tap()
   await expect(field('分类')).toHaveValue('下载任务')
@@ -89,6 +80,8 @@ test('publish a task: fill the form, upload an example picture, save, and find i
   // No verification step yet: the backend's refusal is shown and the form stays.
   await form.locator('.save-button').tap()
   await toastShows(page, '请至少添加一个验证步骤')
+  // The save takes a new tap once its outcome has shown.
+  await expect(page.locator('.tv-toast:visible')).toHaveCount(0, { timeout: 4000 })
 
   await form.locator('.verify-steps .add-button').tap()
   await form.locator('.verify-steps .step-input').fill('上传第5关通关截图')
@@ -103,7 +96,7 @@ test('publish a task: fill the form, upload an example picture, save, and find i
   })
   await toastShows(page, '上传成功')
   const picture = form.locator('.verify-steps .step-picture')
-  await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:8787\/uploads\//)
+  await expect(picture).toHaveAttribute('src', new RegExp(`^${literally(`${BACKEND}/uploads/`)}`))
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0)
@@ -114,7 +107,6 @@ test('publish a task: fill the form, upload an example picture, save, and find i
   await expect(field('标题')).toHaveValue('试玩「拼图大师」到第5关')
   await expect(page.locator('.tv-toast:visible')).toHaveCount(0, { timeout: 4000 })
   await form.locator('.verify-steps').scrollIntoViewIfNeeded()
-  await page.waitForTimeout(300)
   await shot(page, 'publish-filled')
 
   const listed = await backend<ListedTask[]>(request, '/api/user/release/task-list?category_id=4')
@@ -139,7 +131,6 @@ test('review: approve the waiting submission from the publisher list, which pays
   const card = list.locator('.order-card', { hasText: `订单编号：${waiting.id}` })
   await expect(card.locator('.order-title')).toHaveText(String(TAKER))
   await expect(card.locator('.status-chip')).toHaveText('待审核')
-  await page.waitForTimeout(300)
   await shot(page, 'publisher-list')
 
   await card.tap()
@@ -149,7 +140,6 @@ test('review: approve the waiting submission from the publisher list, which pays
   await expect(review.locator('.user-id')).toHaveText(`用户id：${TAKER}`)
   await expect(review.locator('.template-line')).not.toHaveText('任务编号：')
   await expect(review.locator('.picture-badge').first()).toHaveText('1')
-  await page.waitForTimeout(300)
   await shot(page, 'publisher-review')
 
   // The picture opens full-screen.
@@ -169,7 +159,9 @@ test('review: approve the waiting submission from the publisher list, which pays
   const wallet = await backend<{ balance: number }>(request, `/__dev/wallet?user_id=${TAKER}`)
   expect(wallet.balance - before.balance).toBe(500)
 
-  // A second tap sends again; the backend refuses it now and the page shows why.
+  // A second tap once the outcome has shown sends again; the backend refuses it now and the
+  // page shows why.
+  await expect(page.locator('.tv-toast:visible')).toHaveCount(0, { timeout: 4000 })
   await review.locator('.approve-button').tap()
   await toastShows(page, '该订单不在待审核状态')
 })
@@ -183,6 +175,5 @@ test('with onlyName stored as null the form sends the user to the real-name chec
   await page.goto(FORM)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/authentication/authentication')
   await toastShows(page, '请先填写实名信息')
-  await page.waitForTimeout(300)
   await shot(page, 'publish-real-name-redirect')
 })

@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Response } from '@playwright/test'
-import { PARTNER, logInDemo, resetBackend, resetPartner, shot, topPage } from './helpers'
+import type { Page, Response } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { PARTNER, drawn, logInDemo, pullDown, shot, topPage } from './helpers'
 
 const HALL = '/#/pages/questLobbies/questLobbies'
 
@@ -9,11 +10,6 @@ interface PartnerTask {
   user_task_limit?: number
   remaining_count?: number
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request)
-  await resetPartner(request)
-})
 
 const hall = (page: Page) => topPage(page)
 const rows = (page: Page) => hall(page).locator('.lobby-row')
@@ -28,22 +24,6 @@ async function nextTaskList(page: Page, act: () => Promise<unknown>) {
   const body = (await response.json()) as { success: boolean; data: PartnerTask[] }
   expect(body.success).toBe(true)
   return { query, tasks: body.data }
-}
-
-/** A finger drag down the list and its release, as the touch screen sends them. */
-async function pullDown(page: Page, distance: number) {
-  const cdp = await page.context().newCDPSession(page)
-  const x = 195
-  const y = 260
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + (distance * step) / 12 }],
-    })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 const dimmed = (t: PartnerTask) => (t.user_task_limit ?? 0) > 0 && (t.remaining_count ?? 1) <= 0
@@ -73,14 +53,13 @@ test('a logged-in user sees the partner tasks, switches tab, loads more and open
   expect(used).toBeGreaterThanOrEqual(0)
   await expect(rows(page).nth(used)).toHaveClass(/is-dimmed/)
   await expect(page.locator('.tv-loading')).toHaveCount(0, { timeout: 4000 })
-  await page.waitForTimeout(400)
   await shot(page, 'quest-lobbies')
   await rows(page).nth(used).tap()
-  await page.waitForTimeout(300)
+  await drawn(page)
   await expect(hall(page)).toHaveAttribute('data-route', 'pages/questLobbies/questLobbies')
 
   // A pull-down refresh asks again with the same query and ends at once.
-  const refreshed = await nextTaskList(page, () => pullDown(page, 220))
+  const refreshed = await nextTaskList(page, async () => (await pullDown(page, 220, 260))())
   expect(Object.fromEntries(refreshed.query)).toMatchObject({
     Group: '2',
     Page: '1',
@@ -124,7 +103,6 @@ test('a logged-in user sees the partner tasks, switches tab, loads more and open
   const partnerPage = frame.contentFrame()
   await expect(partnerPage.locator('h1')).toHaveText(target.title)
   await expect(partnerPage.locator('#take')).toBeVisible()
-  await page.waitForTimeout(300)
   await shot(page, 'quest-lobbies-detail')
 
   // Back on the hall: a new exchange and the same tab and size again.
@@ -145,6 +123,6 @@ test('without a stored login the hall says "请先登录" and asks the partner n
   await expect(page.locator('.tv-toast')).toHaveText('请先登录')
   await expect(hall(page)).toContainText('暂无任务')
   await shot(page, 'quest-lobbies-logged-out')
-  await page.waitForTimeout(500)
+  await drawn(page)
   expect(asked).toEqual([])
 })

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { BACKEND, backend, logInDemo, resetBackend, scriptDevice, shot, topPage } from './helpers'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { BACKEND, backend, drawn, logInDemo, scriptDevice, shot, topPage } from './helpers'
 
 const HOME = '/#/pages/index/index'
 const DEMO_ID = 10001
@@ -12,10 +13,6 @@ interface DevOrder {
   state: string
   verify_images: string[]
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request)
-})
 
 const demoOrders = (request: APIRequestContext) =>
   backend<DevOrder[]>(request, `/__dev/orders?user_id=${DEMO_ID}`)
@@ -97,10 +94,11 @@ test('main road: take a task from the home page, upload its pictures and submit 
   await expect(lines.locator('.content-prompt')).toHaveText('!注册时必须填写邀请码，否则审核不通过')
   await expect(lines.locator('.is-copy')).toHaveText('复制')
   await expect(lines.locator('.is-jump')).toHaveText('跳转')
-  await expect(lines).not.toContainText('SQB2025')
+  await expect(lines.locator('.content-row', { has: page.locator('.is-copy') })).toHaveText(
+    'SQB2025复制',
+  )
   await expect(task(page).locator('.upload-tile')).toHaveCount(0)
   await expect(task(page).locator('.sample-picture').first()).toBeVisible()
-  await page.waitForTimeout(300)
   await shot(page, 'task-before-take')
 
   // "复制" copies the invite code, with the page's own overlay.
@@ -142,7 +140,6 @@ test('main road: take a task from the home page, upload its pictures and submit 
   }
   await expect(tiles).toHaveCount(0)
   await task(page).locator('.verify-title').scrollIntoViewIfNeeded()
-  await page.waitForTimeout(300)
   await shot(page, 'task-after-take')
 
   await task(page).locator('.bottom-button').tap()
@@ -178,9 +175,12 @@ test('a detail request that fails keeps the page and says "获取任务失败3"'
   await backend(request, '/__dev/faults', {
     data: { path: '/api/user/release/detail', status: 500 },
   })
+  await page.clock.install()
   await page.goto('/#/pages/task/task')
   await expect(page.locator('.tv-toast')).toHaveText('获取任务失败3')
-  await page.waitForTimeout(1300)
+  // Past the moment a refusal would have left.
+  await page.clock.fastForward(1300)
+  await drawn(page)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/task/task')
 })
 
@@ -215,7 +215,6 @@ test('the in-progress order page counts down and takes its pictures', async ({ p
   await expect(order.locator('.verify-step').nth(1).locator('.uploaded-picture')).toBeVisible()
   await expect(order.locator('.verify-step').nth(0).locator('.upload-tile')).toBeVisible()
   await order.locator('.tv-page-window').evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(300)
   await shot(page, 'orders-detail')
 
   // A partial submission is refused by the backend, and the page keeps its picture.
@@ -249,7 +248,6 @@ test('the order-under-review page shows its fixed cards and the order steps', as
   await audit.locator('.reasons-popup .popup-row').first().tap()
   await reload
   await expect(audit.locator('.reasons-popup')).toBeHidden()
-  await page.waitForTimeout(300)
   await shot(page, 'audit-detail')
 
   // Opened alone, nothing is below: the second back leaves for the home page.

@@ -1,12 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
 import {
   BACKEND,
+  PAGES,
   backend,
   keepLogin,
   latestSmsCode,
   logInByPhone,
   logInDemo,
-  resetBackend,
   scriptDevice,
   shot,
   topPage,
@@ -14,8 +15,8 @@ import {
 } from './helpers'
 
 const USER = '/#/pages/user/user'
-const CINEMA_LINK = 'http://127.0.0.1:8790/cashback/cinema'
-const EXPRESS_LINK = 'http://127.0.0.1:8790/cashback/express'
+const CINEMA_LINK = `${PAGES}/cashback/cinema`
+const EXPRESS_LINK = `${PAGES}/cashback/express`
 const LOGIN_KEYS = ['token', 'user', 'uid', 'userId', 'onlyName']
 
 interface Account {
@@ -26,8 +27,6 @@ interface Account {
   wx_openid: string | null
   subscribe_phone: number | null
 }
-
-test.beforeEach(async ({ request }) => resetBackend(request))
 
 const accountOf = (request: APIRequestContext, token: string) =>
   backend<Account>(request, '/api/user/info', { token })
@@ -63,7 +62,6 @@ test('logged out: the empty account row answers 请先登录 and opens the log-i
   await expect(mine.locator('.mine-wx')).toHaveText('绑定微信')
   await expect(mine.locator('.mine-header button')).toHaveCount(0)
   await expect(mine.locator('.zdy-tabbar-item.is-current')).toContainText('我的')
-  await page.waitForTimeout(300)
   await shot(page, 'user-logged-out')
 
   for (const target of [
@@ -103,7 +101,6 @@ test('logged in: name, invite code, copy, and a cashback tile in its web view', 
   await expect(mine.locator('.mine-invite-text')).toHaveText(`邀请码: ${account.invite_code}`)
   await expect(mine.locator('.mine-wx')).toHaveText('已绑定')
   await expect(mine.locator('.mine-avatar')).toHaveAttribute('src', record.avatarUrl)
-  await page.waitForTimeout(300)
   await shot(page, 'user-logged-in')
 
   await mine.getByRole('button', { name: '复制' }).click()
@@ -121,7 +118,6 @@ test('logged in: name, invite code, copy, and a cashback tile in its web view', 
   await expect(cinema.locator('.tv-titlebar-title')).toHaveText('')
   await expect(cinema.locator('iframe')).toHaveAttribute('src', CINEMA_LINK)
   await expect(page.frameLocator('.tv-page:visible iframe').locator('body')).not.toBeEmpty()
-  await page.waitForTimeout(300)
   await shot(page, 'cashback-cinema')
 })
 
@@ -147,7 +143,6 @@ test('settings: cancel keeps the log-in, confirm logs out to the log-in page alo
   await expect(settings.locator('.settings-name')).toHaveText(account.user)
   await expect(settings.locator('.settings-cache')).toContainText(/清除缓存 \d+(\.\d)?MB/)
   await expect(settings.getByText('版本号 1.0.8')).toBeVisible()
-  await page.waitForTimeout(300)
   await shot(page, 'settings')
 
   await settings.locator('.settings-cache button').click()
@@ -177,7 +172,6 @@ test('account security: a phone is bound with the code from the SMS outbox', asy
   const security = topPage(page)
   await expect(security.locator('.security-phone')).toContainText('未绑定')
   await expect(security.locator('.security-wechat')).toContainText(account.user)
-  await page.waitForTimeout(300)
   await shot(page, 'security')
 
   await security.getByRole('button', { name: '绑定手机号' }).click()
@@ -233,7 +227,6 @@ test('WeChat binding and account deletion on the phone account', async ({ page, 
   expect(((await (await sent).json()) as Reply<null>).code).toBe(200)
   await off.getByLabel('手机后四位').fill('0002')
   await off.getByLabel('验证码').fill(await latestSmsCode(request, '13800000001'))
-  await page.waitForTimeout(200)
   await shot(page, 'write-off-popup')
   await off.getByRole('button', { name: '确认注销' }).click()
   await expect(toast(page)).toHaveText('手机号输入错误')

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { BACKEND, backend, logInDemo, resetBackend, shot, topPage, type Reply } from './helpers'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+import { BACKEND, backend, logInDemo, shot, topPage, type Reply } from './helpers'
 
 interface Movement {
   type: number
@@ -10,10 +11,6 @@ interface Movement {
 const yuan = (fen: number) => (fen / 100).toFixed(2)
 /** The newest toast: an earlier one may still be fading out. */
 const toast = (page: Page) => page.locator('.tv-toast:not(.van-fade-leave-active)')
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request)
-})
 
 async function movements(request: APIRequestContext, token: string, type: number) {
   const data = await backend<{ list: Movement[] }>(request, `/api/user/transactions?type=${type}`, {
@@ -124,10 +121,11 @@ test('a withdrawal above the balance is held back or refused with the backend me
   await expect(toast(page)).toHaveText('余额不足')
   await expect(toast(page)).toHaveClass(/van-toast--fail/)
   expect(withdrawals).toHaveLength(1)
-  await page.waitForTimeout(300) // the toast fades in
   await shot(page, 'withdraw-refused')
 
-  // A refusal's text is read from `message`.
+  // A refusal's text is read from `message`; the button takes a new tap once the last outcome
+  // has shown.
+  await expect(toast(page)).toHaveCount(0, { timeout: 4000 })
   await request.post(`${BACKEND}/__dev/faults`, {
     data: {
       path: '/api/user/withdraw',

@@ -1,8 +1,46 @@
-import { afterAll, vi } from 'vitest'
+import { afterAll } from 'vitest'
 
-// Vant re-measures its fixed bars 100–300 ms after they mount, on timers it
-// never clears; let them run out before the test environment is torn down.
-afterAll(async () => {
-  if (vi.isFakeTimers()) return
-  await new Promise((resolve) => setTimeout(resolve, 350))
+// Vant re-measures its fixed bars 100–300 ms after they mount, on timers it never clears; one
+// still waiting when a file's tests end would fire once the test environment is gone ("window
+// is not defined"). So the timers a test file starts are tracked, and those left over are
+// cleared when its tests are done.
+type Handler = (...args: unknown[]) => void
+const pending = new Set<unknown>()
+const real = {
+  setTimeout: globalThis.setTimeout,
+  setInterval: globalThis.setInterval,
+  clearTimeout: globalThis.clearTimeout,
+  clearInterval: globalThis.clearInterval,
+}
+
+function trackedSetTimeout(handler: Handler, delay?: number, ...args: unknown[]) {
+  const timer = real.setTimeout(() => {
+    pending.delete(timer)
+    handler(...args)
+  }, delay)
+  pending.add(timer)
+  return timer
+}
+
+function trackedSetInterval(handler: Handler, delay?: number, ...args: unknown[]) {
+  const timer = real.setInterval(handler, delay, ...args)
+  pending.add(timer)
+  return timer
+}
+
+const untracked =
+  (clear: (timer: never) => void) =>
+  (timer: unknown): void => {
+    pending.delete(timer)
+    clear(timer as never)
+  }
+
+globalThis.setTimeout = Object.assign(trackedSetTimeout, real.setTimeout) as typeof setTimeout
+globalThis.setInterval = Object.assign(trackedSetInterval, real.setInterval) as typeof setInterval
+globalThis.clearTimeout = untracked(real.clearTimeout)
+globalThis.clearInterval = untracked(real.clearInterval)
+
+afterAll(() => {
+  for (const timer of pending) real.clearTimeout(timer as never)
+  pending.clear()
 })

@@ -6,9 +6,12 @@ import multipart from '@fastify/multipart'
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
+  type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify'
 import { randomInt } from 'node:crypto'
+import { STATUS_CODES } from 'node:http'
+import type { Duplex } from 'node:stream'
 import { APP_ORIGINS, HOST, PORTS } from '../ports'
 import type { BackendContext } from './context'
 import { devRoutes } from './dev'
@@ -17,6 +20,7 @@ import { Faults } from './faults'
 import { type ModelConfig, Store } from './model'
 import { registerPictureRoutes } from './pictures'
 import { promotionRoutes } from './promotion'
+import { RequestLog } from './requestLog'
 import { accountRoutes } from './routes/account'
 import { contentRoutes } from './routes/content'
 import { inviteRoutes } from './routes/invite'
@@ -39,6 +43,10 @@ export interface BackendOptions {
   origins?: string[]
   /** Largest upload, bytes (5 MB by default). */
   maxUploadBytes?: number
+  /** Most upload bytes one user may keep stored (20 MB by default). */
+  maxUserUploadBytes?: number
+  /** Most upload bytes stored for all users together (200 MB by default). */
+  maxTotalUploadBytes?: number
   /** Largest JSON body, bytes (64 KB by default). */
   bodyLimit?: number
   /** Serve the "/__dev/" controls (true by default: this is a local stand-in). */
@@ -51,6 +59,7 @@ export interface Backend {
   clock: OffsetClock
   faults: Faults
   uploads: UploadStore
+  requests: RequestLog
   reset(): void
 }
 
@@ -59,6 +68,8 @@ declare module 'fastify' {
     backend: Backend
   }
 }
+
+const MB = 1024 * 1024
 
 const DEFAULT_CONFIG: ModelConfig = {
   publicBaseUrl: `http://${HOST}:${PORTS.backend}`,
@@ -95,25 +106,69 @@ function errorReply(error: FastifyError): { http: number; code: number; msg: str
   return { http: 500, code: 500, msg: '服务器内部错误' }
 }
 
+/** Refusals of the router (a path that is no valid URL, a path parameter over 100 characters). */
+function routerRefusal(error: FastifyError): { http: number; msg: string } {
+  return error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+    ? { http: 414, msg: '请求地址过长' }
+    : { http: 400, msg: '请求地址无效' }
+}
+
+/**
+ * Refusals of the HTTP parser, before any route (headers or request line too large, a request
+ * that is no HTTP): written to the socket as they are, in the same envelope, never echoing input.
+ */
+function clientErrorReply(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return
+  const [http, msg] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, '请求头过大']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, '请求超时']
+        : [400, '请求无效']
+  const body = JSON.stringify(refusalBody(http, msg))
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${http} ${STATUS_CODES[http]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    )
+  }
+  socket.destroy(error)
+}
+
 export function buildBackend(options: BackendOptions = {}): FastifyInstance {
   const bodyLimit = options.bodyLimit ?? 64 * 1024
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit, forceCloseConnections: true })
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit,
+    forceCloseConnections: true,
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      const { http, msg } = routerRefusal(error)
+      void reply.code(http).send(refusalBody(http, msg))
+    },
+    clientErrorHandler: clientErrorReply,
+  })
 
   const clock = new OffsetClock(options.clock)
   const config: ModelConfig = { ...DEFAULT_CONFIG, ...options.config }
   const settings: SeedSettings = { ...DEFAULT_SEED, ...options.seed }
   const passwordHash = hashPassword(settings.demoPassword)
   const store = new Store(clock, config)
-  const uploads = new UploadStore(options.maxUploadBytes ?? 5 * 1024 * 1024, 200 * 1024 * 1024)
+  const uploads = new UploadStore({
+    maxFileBytes: options.maxUploadBytes ?? 5 * MB,
+    maxUserBytes: options.maxUserUploadBytes ?? 20 * MB,
+    maxTotalBytes: options.maxTotalUploadBytes ?? 200 * MB,
+  })
   const faults = new Faults()
+  const requests = new RequestLog(() => store.now())
   const reset = () => {
     clock.reset()
     faults.clear()
     uploads.clear()
+    requests.clear()
     seed(store, settings, passwordHash)
   }
   seed(store, settings, passwordHash)
-  const backend: Backend = { store, clock, faults, uploads, reset }
+  const backend: Backend = { store, clock, faults, uploads, requests, reset }
   app.decorate('backend', backend)
   app.addHook('onClose', async () => faults.releaseHeld())
 
@@ -153,8 +208,10 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
 
   const ctx: BackendContext = { store, uploads }
 
-  // Everything the app reaches: faults first, then the log-in check, then the routes.
+  // Everything the app reaches: the request log and faults first, then the log-in check, then the
+  // routes.
   void app.register(async (api) => {
+    api.addHook('onRequest', requests.hook)
     api.addHook('onRequest', faults.hook)
     api.addHook('preHandler', async (request, reply) => {
       store.expireDue()
@@ -184,7 +241,7 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
   })
 
   if (options.dev ?? true) {
-    void app.register(async (scope) => devRoutes(scope, { store, faults, clock, reset }))
+    void app.register(async (scope) => devRoutes(scope, { store, faults, clock, requests, reset }))
   }
   return app
 }

@@ -55,6 +55,22 @@ describe('password log-in', () => {
     ).toBe(200)
   })
 
+  it('keeps the lock on the account, whichever of its names is typed', async () => {
+    const logIn = (account: string, password: string) =>
+      t.post('/api/user/login/password', { account, password })
+    for (const account of ['demo', '13800000002', 'demo', '13800000002', 'demo']) {
+      expect((await logIn(account, 'wrong')).code).toBe(400)
+    }
+    for (const account of ['demo', '13800000002']) {
+      expect(await logIn(account, 'tavelo123')).toMatchObject({ code: 429 })
+    }
+    // A name that reaches no account is counted by itself and locks no one else.
+    for (let i = 0; i < 5; i++) await logIn('nobody', 'wrong')
+    expect((await logIn('nobody', 'wrong')).code).toBe(429)
+    await t.advance(16 * MINUTE)
+    expect((await logIn('13800000002', 'tavelo123')).code).toBe(200)
+  })
+
   it('stores only a salted hash of the password', async () => {
     const user = t.app.backend.store.user(SEED_IDS.demo)
     expect(user?.passwordHash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/)

@@ -160,6 +160,25 @@ describe('clock and readers', () => {
     expect(state).not.toMatch(/scrypt|passwordHash|token/)
   })
 
+  it('lists the requests that reached the app’s routes, by path, until a reset', async () => {
+    const demo = await t.loginDemo()
+    await t.post('/api/user/withdraw', { withdrawData: 100 }, demo.token)
+    await t.post('/api/user/withdraw', { withdrawData: 'x' }, demo.token)
+    await t.app.inject({ method: 'OPTIONS', url: '/api/user/withdraw' })
+    const seen = await t.get<{ method: string; path: string }[]>('/__dev/requests', {
+      path: '/api/user/withdraw',
+    })
+    expect(seen.data.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/user/withdraw',
+      'POST /api/user/withdraw',
+    ])
+    const all = await t.get<{ path: string }[]>('/__dev/requests')
+    expect(all.data.map((r) => r.path)).toContain('/api/user/login/password')
+    expect(all.data.some((r) => r.path.startsWith('/__dev/'))).toBe(false)
+    await t.post('/__dev/reset')
+    expect((await t.get<unknown[]>('/__dev/requests')).data).toEqual([])
+  })
+
   it('keeps SMS codes out of the log', async () => {
     const lines: string[] = []
     const logged = await testBackend({

@@ -1,23 +1,25 @@
 // Dev-only control endpoints under "/__dev/" (the app never calls them): reset to the seed,
-// the SMS outbox, fault injection, the clock, a look at the state, and a review on behalf of a
-// task's publisher (the official tasks' publisher has no log-in).
+// the SMS outbox, fault injection, the requests that arrived, the clock, a look at the state,
+// and a review on behalf of a task's publisher (the official tasks' publisher has no log-in).
 import type { FastifyInstance } from 'fastify'
 import { bad, ok } from './errors'
 import { type Faults, parseFault } from './faults'
 import { fields, id, int, text } from './input'
 import { ORDER_STATUS, type Store } from './model'
+import type { RequestLog } from './requestLog'
 import type { OffsetClock } from './time'
 
 export interface DevControls {
   store: Store
   faults: Faults
   clock: OffsetClock
+  requests: RequestLog
   reset(): void
 }
 
 export function devRoutes(
   app: FastifyInstance,
-  { store, faults, clock, reset }: DevControls,
+  { store, faults, clock, requests, reset }: DevControls,
 ): void {
   const dev = { config: { auth: 'public' as const } }
 
@@ -50,6 +52,11 @@ export function devRoutes(
   app.post('/__dev/faults/clear', dev, async () => {
     faults.clear()
     return ok(null)
+  })
+
+  app.get('/__dev/requests', dev, async (request) => {
+    const path = text(fields(request.query), 'path', 'path', { required: false, max: 200 })
+    return ok(requests.list(path === '' ? undefined : path))
   })
 
   app.get('/__dev/clock', dev, async () => ok({ now: store.now(), time: store.time(store.now()) }))

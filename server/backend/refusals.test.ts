@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { type AddressInfo, connect } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { LoginRecord } from '../../src/utils/types'
+import { buildBackend } from './app'
 import { SEED_IDS } from './seed'
-import { type TestBackend, testBackend } from './testkit'
+import { type TestBackend, stateSnapshot, testBackend } from './testkit'
 
 let t: TestBackend
 let demo: LoginRecord
@@ -14,23 +16,7 @@ afterEach(async () => {
   await t.close()
 })
 
-/** The records that a refusal must leave as they are. */
-function snapshot(): string {
-  const s = t.app.backend.store.state
-  return JSON.stringify({
-    users: [...s.users.values()],
-    tasks: [...s.tasks.values()],
-    templates: [...s.templates.values()],
-    orders: [...s.orders.values()],
-    transactions: s.transactions,
-    withdrawals: s.withdrawals,
-    collections: s.collections,
-    feedback: s.feedback,
-    reports: s.reports,
-    ladderClaims: s.ladderClaims,
-    adClaims: s.adClaims,
-  })
-}
+const snapshot = () => stateSnapshot(t.app)
 
 type Case = [name: string, method: 'GET' | 'POST', url: string, body: unknown, msg: string | RegExp]
 
@@ -388,6 +374,20 @@ describe('bodies that cannot be read', () => {
     expect(res.json()).toEqual({ code: 404, msg: '接口不存在', data: null, message: '接口不存在' })
   })
 
+  it.each([
+    [
+      'a path parameter over 100 characters',
+      `/uploads/${'a'.repeat(101)}.png`,
+      414,
+      '请求地址过长',
+    ],
+    ['a path that is no valid URL', '/api/user/%zz', 400, '请求地址无效'],
+  ])('answers %s in the refusal envelope, echoing nothing', async (_name, url, status, msg) => {
+    const res = await t.app.inject({ url })
+    expect(res.statusCode).toBe(status)
+    expect(res.json()).toEqual({ code: status, msg, data: null, message: msg })
+  })
+
   it('survives a burst of random bodies on every route', async () => {
     const routes = cases.map(([, method, url]) => [method, url.split('?')[0]!] as const)
     const junk = [
@@ -415,5 +415,42 @@ describe('bodies that cannot be read', () => {
         expect(res.json<{ code: number }>().code).not.toBe(500)
       }
     }
+  })
+})
+
+describe('refusals of the HTTP parser', () => {
+  /** Writes a raw request to a listening backend and reads the whole answer. */
+  async function rawRequest(request: string): Promise<{ status: number; body: unknown }> {
+    const app = buildBackend()
+    await app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = app.server.address() as AddressInfo
+    try {
+      const answer = await new Promise<string>((resolve, reject) => {
+        let text = ''
+        const socket = connect(port, '127.0.0.1', () => socket.write(request))
+        socket.on('data', (chunk) => (text += chunk.toString('utf8')))
+        socket.on('close', () => resolve(text))
+        socket.on('error', reject)
+      })
+      const [head = '', body = ''] = answer.split('\r\n\r\n')
+      return { status: Number(head.split(' ')[1]), body: JSON.parse(body) }
+    } finally {
+      await app.close()
+    }
+  }
+
+  it.each([
+    [
+      'a path of 20,000 characters',
+      `GET /${'a'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      431,
+      '请求头过大',
+    ],
+    ['a request that is no HTTP', 'NOT HTTP\r\n\r\n', 400, '请求无效'],
+  ])('answers %s in the refusal envelope', async (_name, request, status, msg) => {
+    expect(await rawRequest(request)).toEqual({
+      status,
+      body: { code: status, msg, data: null, message: msg },
+    })
   })
 })

@@ -4,6 +4,8 @@ import type { SwitchReason } from '../../src/utils/types'
 import {
   type OrderRow,
   type OrderState,
+  type Sequence,
+  type State,
   type Store,
   type TaskRow,
   type TemplateRow,
@@ -552,4 +554,29 @@ export function seed(store: Store, settings: SeedSettings, passwordHash: string)
     wechat: '',
     createdAt: ago(DAY),
   })
+
+  startPastSeed(s)
+}
+
+/**
+ * Moves every id sequence past the highest id the seed put down, so that a new record never
+ * takes the id of a seeded one (seeded tasks have fixed ids).
+ */
+function startPastSeed(s: State): void {
+  const seeded: Record<Sequence, Iterable<{ id: number }>> = {
+    user: s.users.values(),
+    template: s.templates.values(),
+    task: s.tasks.values(),
+    order: s.orders.values(),
+    report: s.reports,
+    transaction: s.transactions,
+    withdrawal: s.withdrawals,
+    notice: s.notices,
+    advertisement: s.advertisements,
+    collection: s.collections,
+    feedback: s.feedback,
+  }
+  for (const [seq, rows] of Object.entries(seeded) as [Sequence, Iterable<{ id: number }>][]) {
+    for (const row of rows) s.seq[seq] = Math.max(s.seq[seq], row.id + 1)
+  }
 }

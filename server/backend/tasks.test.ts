@@ -170,7 +170,7 @@ describe('an order from taking to payout', () => {
     expect(JSON.parse(submission.data.task_data.verify_images)).toEqual([picture.data.url])
     expect(submission.data.user_data).toEqual({
       userid: SEED_IDS.phoneUser,
-      user_name: '13800000001',
+      user_name: '138****0001',
     })
 
     const verdict = { task_id: orderId, if_ok: 1, refuse_data: '' }
@@ -450,6 +450,45 @@ describe('publishing (submitCreate)', () => {
       task_id: reply.data.task_id,
     })
     expect(detail.data.template.task_steps).toEqual([{ name: '第一步', url: picture.data.url }])
+  })
+
+  it('gives a new task new ids and leaves every seeded task and order as it was', async () => {
+    const { state } = t.app.backend.store
+    const seededTasks = JSON.stringify([...state.tasks.values()])
+    const seededOrders = JSON.stringify([...state.orders.values()])
+    const { token } = await t.loginDemo()
+    const reply = await t.post<{ template_id: number; task_id: number }>(
+      '/api/user/release/create',
+      draft(),
+      token,
+    )
+    expect(reply.code).toBe(200)
+    const seededIds = JSON.parse(seededTasks).map((task: { id: number }) => task.id)
+    expect(seededIds).not.toContain(reply.data.task_id)
+    expect(reply.data.task_id).toBeGreaterThan(Math.max(...seededIds))
+    expect(JSON.stringify([...state.tasks.values()].slice(0, seededIds.length))).toBe(seededTasks)
+    expect(JSON.stringify([...state.orders.values()])).toBe(seededOrders)
+    // The publisher of the new task has none of the seeded submissions to review.
+    const list = await t.post<null>('/api/user/slef_templates', { status: 1 }, token)
+    const mine = list.task_orders as { task_id: number }[]
+    expect(mine.every((o) => o.task_id !== reply.data.task_id)).toBe(true)
+    expect(
+      mine.every((o) => o.task_id === SEED_IDS.taskSurvey || o.task_id === SEED_IDS.taskWeibo),
+    ).toBe(true)
+  })
+
+  it('gives every new record an id past the seeded ones', () => {
+    const { store } = t.app.backend
+    const { state } = store
+    const kinds = [
+      ['task', [...state.tasks.keys()]],
+      ['order', [...state.orders.keys()]],
+      ['withdrawal', state.withdrawals.map((w) => w.id)],
+      ['feedback', state.feedback.map((f) => f.id)],
+      ['notice', state.notices.map((n) => n.id)],
+    ] as const
+    for (const [kind, ids] of kinds)
+      expect(store.nextId(kind), kind).toBeGreaterThan(Math.max(...ids))
   })
 
   it('refuses a user who has not passed the real-name check', async () => {

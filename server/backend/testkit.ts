@@ -100,6 +100,25 @@ export async function testBackend(options: BackendOptions = {}): Promise<TestBac
   }
 }
 
+/** The stored records that a refusal must leave as they are, as comparable text. */
+export function stateSnapshot(app: FastifyInstance): string {
+  const s = app.backend.store.state
+  return JSON.stringify({
+    seq: s.seq,
+    users: [...s.users.values()],
+    tasks: [...s.tasks.values()],
+    templates: [...s.templates.values()],
+    orders: [...s.orders.values()],
+    transactions: s.transactions,
+    withdrawals: s.withdrawals,
+    collections: s.collections,
+    feedback: s.feedback,
+    reports: s.reports,
+    ladderClaims: s.ladderClaims,
+    adClaims: s.adClaims,
+  })
+}
+
 /** A fresh one-time code of the simulated WeChat device. */
 export const wechatCode = (identity: string) =>
   `wxcode-${identity}-n${Date.now().toString(36)}${nonce++}`

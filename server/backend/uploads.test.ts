@@ -109,6 +109,37 @@ describe('uploads', () => {
     expect(garbage.json<{ code: number }>().code).toBe(400)
   })
 
+  it('keeps each user within a cap and all users within a total, in the refusal envelope', async () => {
+    const capped = await testBackend({
+      maxUserUploadBytes: 3 * PNG.length,
+      maxTotalUploadBytes: 5 * PNG.length,
+    })
+    const [a, b, c] = [
+      await capped.loginDemo(),
+      await capped.loginPhone(),
+      await capped.loginWechat('xiaowang'),
+    ]
+    for (let i = 0; i < 3; i++) expect((await upload(capped.app, a.token)).code).toBe(200)
+    const full = await upload(capped.app, a.token, { path: '/api/user/upload', field: 'image' })
+    expect(full).toEqual({
+      code: 429,
+      msg: '您上传的图片已达上限，无法继续上传',
+      data: null,
+      message: '您上传的图片已达上限，无法继续上传',
+    })
+    // Another user still has room, until the store as a whole is full.
+    expect((await upload(capped.app, b.token)).code).toBe(200)
+    expect((await upload(capped.app, b.token)).code).toBe(200)
+    expect(await upload(capped.app, c.token)).toMatchObject({
+      code: 400,
+      msg: '存储空间不足，请稍后再试',
+    })
+    await capped.post('/__dev/reset')
+    const again = await capped.loginDemo()
+    expect((await upload(capped.app, again.token)).code).toBe(200)
+    await capped.close()
+  })
+
   it('checks the token, also when it is sent empty', async () => {
     expect(await upload(t.app, '')).toMatchObject({ code: 401, msg: '请先登录' })
     expect(await upload(t.app, undefined)).toMatchObject({ code: 401 })

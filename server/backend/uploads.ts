@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ApiResponse, BackendPath, UploadedFile } from '../../src/utils/types'
 import { type BackendContext, me } from './context'
-import { bad, ok, refusalBody } from './errors'
+import { Refusal, bad, ok, refusalBody } from './errors'
 import { newFileName } from './secrets'
 
 export interface PictureKind {
@@ -37,20 +37,33 @@ export interface StoredUpload {
   createdAt: number
 }
 
+export interface UploadLimits {
+  /** Largest picture, bytes. */
+  maxFileBytes: number
+  /** Most bytes one user may keep stored, so one account cannot fill the store for everyone. */
+  maxUserBytes: number
+  /** Most bytes stored for all users together. */
+  maxTotalBytes: number
+}
+
 export class UploadStore {
   private readonly files = new Map<string, StoredUpload>()
   private totalBytes = 0
+  private readonly userBytes = new Map<number, number>()
 
-  constructor(
-    readonly maxFileBytes: number,
-    readonly maxTotalBytes: number,
-  ) {}
+  constructor(readonly limits: UploadLimits) {}
 
   put(data: Buffer, kind: PictureKind, ownerId: number, now: number): BackendPath {
-    if (this.totalBytes + data.length > this.maxTotalBytes) throw bad('存储空间不足，请稍后再试')
+    const held = this.userBytes.get(ownerId) ?? 0
+    if (held + data.length > this.limits.maxUserBytes) {
+      throw new Refusal(429, '您上传的图片已达上限，无法继续上传')
+    }
+    if (this.totalBytes + data.length > this.limits.maxTotalBytes)
+      throw bad('存储空间不足，请稍后再试')
     const name = `${newFileName()}.${kind.ext}`
     this.files.set(name, { name, mime: kind.mime, data, ownerId, createdAt: now })
     this.totalBytes += data.length
+    this.userBytes.set(ownerId, held + data.length)
     return `/uploads/${name}`
   }
 
@@ -67,6 +80,7 @@ export class UploadStore {
   clear(): void {
     this.files.clear()
     this.totalBytes = 0
+    this.userBytes.clear()
   }
 }
 
@@ -80,7 +94,7 @@ async function receivePicture(
 ): Promise<ApiResponse<UploadedFile>> {
   const user = me(request)
   if (!request.isMultipart()) throw bad('请以 multipart/form-data 上传图片')
-  const limit = ctx.uploads.maxFileBytes
+  const limit = ctx.uploads.limits.maxFileBytes
   let part
   try {
     part = await request.file({

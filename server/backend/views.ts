@@ -26,6 +26,14 @@ import {
   type WithdrawalRow,
 } from './model'
 
+/**
+ * The name of a user as another user sees it: a phone number in it (an SMS sign-up is named by
+ * its number) keeps its first 3 and last 4 digits.
+ */
+export function nameForOthers(name: string): string {
+  return name.replace(/(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g, '$1****$2')
+}
+
 export function loginRecord(store: Store, user: UserRow, token: string): LoginRecord {
   const inviter = user.pid !== null ? store.user(user.pid) : undefined
   return {
@@ -154,7 +162,7 @@ export function submissionRecord(store: Store, order: OrderRow): SubmissionRecor
       status: ORDER_STATUS[order.state],
       submit_time: order.submittedAt !== null ? store.time(order.submittedAt) : null,
     },
-    user_data: { userid: order.userId, user_name: taker?.name ?? '' },
+    user_data: { userid: order.userId, user_name: nameForOthers(taker?.name ?? '') },
   }
 }
 
@@ -199,7 +207,7 @@ export function invitee(store: Store, user: UserRow): Invitee {
   const withdrawn = store.withdrawn(user)
   return {
     id: user.id,
-    user: user.name,
+    user: nameForOthers(user.name),
     avatarUrl: store.url(user.avatar) || null,
     register_time: store.time(user.createdAt),
     status_text: done ? '已完成' : '未完成',

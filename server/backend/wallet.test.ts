@@ -220,6 +220,24 @@ describe('invites', () => {
     expect(ladder.data.task.map((s) => s.status)).toEqual([2, 1, 0, 0])
   })
 
+  it('masks the phone number that names an invitee, and only for others', async () => {
+    const list = await t.post<{ list: Invitee[] }>('/api/user/invites/list', undefined, demo.token)
+    const details = await t.post<InviteRewardDetails>(
+      '/api/user/invite/details',
+      { uid: demo.id, type: '' },
+      demo.token,
+    )
+    for (const names of [
+      list.data.list.map((i) => i.user),
+      details.data.source.map((e) => e.user),
+    ]) {
+      expect(names).toContain('138****0001')
+      expect(names).toContain('小王')
+      expect(names.join()).not.toContain('13800000001')
+    }
+    expect((await t.loginPhone()).user).toBe('13800000001')
+  })
+
   it('pays a claimable step once, in yuan', async () => {
     const before = (await t.get<AccountInfo>('/api/user/info', {}, demo.token)).data.balance
     expect((await t.get('/api/user/withdraw/add_money', { id: 2 }, demo.token)).msg).toBe(

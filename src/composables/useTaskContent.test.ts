@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiResponse, TaskDetail, TaskTemplate, UploadReply } from '@/utils/types'
+import { SETTLE_MS } from './useTapGuard'
 
 const BASE = 'http://api.test'
 
@@ -227,7 +228,8 @@ describe('verification pictures', () => {
     expect(order).toEqual(['blob:a', 'blob:b', 'blob:c', 'blob:d'])
     expect(overlayDuringUpload).toBe(true)
     expect(c.showUploadingToast.value).toBe(false)
-    expect(toasts()).toEqual(['上传失败'])
+    // A refusal with a text says why; a failed upload says "上传失败".
+    expect(toasts()).toEqual(['上传失败', 'no'])
     expect(c.verification.value.map((s) => s.newKey)).toEqual(['', BASE + '/up/c.png'])
     expect(c.uploadedImages.value).toEqual(['blob:a', 'blob:c'])
   })
@@ -249,10 +251,15 @@ describe('submission', () => {
 
   it('sends the pictures in step order without the base URL; a refusal keeps them for a retry', async () => {
     const c = await withPictures()
+    vi.useFakeTimers()
     task.submitTask.mockResolvedValueOnce({ code: 400, msg: '请上传全部验证图', data: null })
     await c.submitTask(50001)
+    // A tap right after the refusal is part of the same action; a later one is a retry.
+    await c.submitTask(50001)
+    await vi.advanceTimersByTimeAsync(SETTLE_MS)
     task.submitTask.mockRejectedValueOnce(new Error('网络请求失败'))
     await c.submitTask(50001)
+    await vi.advanceTimersByTimeAsync(SETTLE_MS)
     task.submitTask.mockResolvedValueOnce({ code: 400, msg: '', data: null })
     await c.submitTask(50001)
     const body = { order_id: 50001, verify_images: ['/up/1.png', '/up/3.png'], input_values: {} }
@@ -265,9 +272,14 @@ describe('submission', () => {
     const c = await withPictures()
     vi.useFakeTimers()
     task.submitTask.mockResolvedValueOnce({ code: 200, msg: 'ok', data: null })
-    await c.submitTask(50001)
+    void c.submitTask(50001)
+    await flushPromises()
     expect(c.showSuccessToast.value).toBe(true)
+    expect(c.submitting.value).toBe(true)
     vi.advanceTimersByTime(1999)
+    // Until the page has left, a tap sends nothing more.
+    void c.submitTask(50001)
+    expect(task.submitTask).toHaveBeenCalledTimes(1)
     expect(platform.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(c.showSuccessToast.value).toBe(false)

@@ -15,6 +15,7 @@ import {
   showToast,
 } from '@/platform'
 import { useCopyText } from '@/composables/useCopyText'
+import { useTapGuard } from '@/composables/useTapGuard'
 import { goBackOr } from '@/utils/pageBack'
 import { api } from '@/utils/api'
 import { createOrderTimer, EXPIRED_TEXT } from '@/utils/orderTimer'
@@ -147,9 +148,13 @@ export function useTaskContent<D extends DetailData>(options: TaskContentOptions
         try {
           const reply = await api.task.uploadImage(path)
           const url = isRecord(reply.data) ? reply.data.url : undefined
-          // A load in between has replaced the steps: this picture belongs to none of them.
-          if (reply.code !== 200 || typeof url !== 'string' || verification.value !== steps)
+          // A refusal (the user's upload space is full, say) says why; the next file follows.
+          if (reply.code !== 200) {
+            if (typeof reply.msg === 'string' && reply.msg !== '') showToast({ title: reply.msg })
             continue
+          }
+          // A load in between has replaced the steps: this picture belongs to none of them.
+          if (typeof url !== 'string' || verification.value !== steps) continue
           const step = steps[index]
           if (step) step.newKey = api.baseURL + url
           uploadedImages.value.push(path)
@@ -162,31 +167,40 @@ export function useTaskContent<D extends DetailData>(options: TaskContentOptions
     }
   }
 
-  async function submitTask(orderId: IdParam): Promise<void> {
-    if (formattedTime.value === EXPIRED_TEXT) {
-      showToast({ title: '任务已超时', icon: 'error' })
-      return
-    }
-    const body: SubmitTaskRequest = {
-      order_id: orderId,
-      verify_images: buildVerifyImages(verification.value, api.baseURL),
-      input_values: inputValues,
-    }
-    try {
-      const reply = await api.task.submitTask(body)
-      if (reply.code === 200) {
-        showSuccessToast.value = true
-        clearTimeout(backTimer)
+  /** One submission per tap; after a success the button stays blocked until the page is left. */
+  const submitGuard = useTapGuard()
+
+  function submitTask(orderId: IdParam): Promise<void> {
+    return submitGuard.run(async () => {
+      if (formattedTime.value === EXPIRED_TEXT) {
+        showToast({ title: '任务已超时', icon: 'error' })
+        return false
+      }
+      const body: SubmitTaskRequest = {
+        order_id: orderId,
+        verify_images: buildVerifyImages(verification.value, api.baseURL),
+        input_values: inputValues,
+      }
+      let reply
+      try {
+        reply = await api.task.submitTask(body)
+      } catch {
+        showToast({ title: '提交失败' })
+        return
+      }
+      if (reply.code !== 200) {
+        showToast({ title: reply.msg || '提交失败' })
+        return
+      }
+      showSuccessToast.value = true
+      clearTimeout(backTimer)
+      await new Promise<void>((resolve) => {
         backTimer = setTimeout(() => {
           showSuccessToast.value = false
-          void goBack()
+          resolve(goBack())
         }, 2000)
-      } else {
-        showToast({ title: reply.msg || '提交失败' })
-      }
-    } catch {
-      showToast({ title: '提交失败' })
-    }
+      })
+    })
   }
 
   function handleSwitchTask(): void {
@@ -257,6 +271,7 @@ export function useTaskContent<D extends DetailData>(options: TaskContentOptions
     showCopyToast,
     showSuccessToast,
     showUploadingToast,
+    submitting: submitGuard.running,
     loadDetail,
     startOrderTimer,
     chooseImage,

@@ -12,10 +12,17 @@ import {
 } from './ui'
 import { readLocalFile } from './files'
 
-// Long enough for Vant's leave transitions to finish.
+// Until Vant's enter and leave transitions have finished.
 async function settle() {
   await nextTick()
-  await new Promise((r) => setTimeout(r, 400))
+  await vi.waitFor(
+    () => {
+      if (document.querySelector('[class*="-enter-"], [class*="-leave-"]')) {
+        throw new Error('a transition is still running')
+      }
+    },
+    { interval: 5 },
+  )
 }
 
 afterEach(() => {

@@ -16,18 +16,19 @@ describe('web views load http(s) addresses only', () => {
     ['', null],
   ])('%s', (address, expected) => {
     expect(safeHttpUrl(address)).toBe(expected)
-    const view = createChildWebview({ id: 'v', top: 0, bottom: 70 })
+    const view = createChildWebview({ id: 'v', title: '省钱', top: 0, bottom: 70 })
     expect(view.loadURL(address)).toBe(expected !== null)
     expect(view.frame.getAttribute('src')).toBe(expected ?? 'about:blank')
-    const page = mount(PageWebView, { props: { src: address } })
+    const page = mount(PageWebView, { props: { src: address, title: '任务详情' } })
     expect(page.find('iframe').attributes('src')).toBe(expected ?? 'about:blank')
   })
 
   it('places the child view with its insets over the page window', () => {
-    const view = createChildWebview({ id: 'custom-webview', top: 0, bottom: 70 })
+    const view = createChildWebview({ id: 'custom-webview', title: '省钱', top: 0, bottom: 70 })
     const host = document.createElement('div')
     view.appendTo(host)
     expect(host.querySelector('#custom-webview')).toBe(view.frame)
+    expect(view.frame.title).toBe('省钱')
     expect(view.frame.style.top).toBe('0px')
     expect(view.frame.style.height).toBe('calc(100% - 70px)')
   })

@@ -6,6 +6,8 @@ import { safeHttpUrl } from './url'
 
 export interface ChildWebviewOptions {
   id: string
+  /** What the view shows, for screen readers. */
+  title: string
   /** Insets from the page window's edges, in px. */
   top?: number
   bottom?: number
@@ -20,6 +22,7 @@ export class ChildWebview {
     const frame = document.createElement('iframe')
     frame.id = options.id
     frame.className = 'tv-child-webview'
+    frame.title = options.title
     frame.setAttribute('referrerpolicy', 'no-referrer')
     Object.assign(frame.style, {
       position: 'absolute',
@@ -77,12 +80,17 @@ export function createChildWebview(options: ChildWebviewOptions): ChildWebview {
 /** The full-page web-view element: fills its page with the address `src`. */
 export const PageWebView = defineComponent({
   name: 'PageWebView',
-  props: { src: { type: String, default: '' } },
+  props: {
+    src: { type: String, default: '' },
+    /** What the view shows, for screen readers. */
+    title: { type: String, required: true },
+  },
   setup(props) {
     return () =>
       h('iframe', {
         class: 'tv-page-webview',
         src: safeHttpUrl(props.src) ?? 'about:blank',
+        title: props.title,
         referrerpolicy: 'no-referrer',
         style: 'display:block;width:100%;height:100%;border:0;background:#fff',
       })

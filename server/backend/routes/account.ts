@@ -65,10 +65,12 @@ export function accountRoutes(app: FastifyInstance, { store }: BackendContext): 
     if (name === '') throw bad('请输入账号')
     if (!password) throw bad('请输入密码')
     if (name.length > 50 || password.length > 100) throw bad('账号或密码错误')
-    const key = name.toLowerCase()
-    store.checkLoginLock(key)
     const user =
       store.userByAccount(name) ?? (PHONE_PATTERN.test(name) ? store.userByPhone(name) : undefined)
+    // The lock belongs to the account, whichever of its names was typed; a name that reaches no
+    // account is counted by itself.
+    const key = user ? `user:${user.id}` : `name:${name.toLowerCase()}`
+    store.checkLoginLock(key)
     if (!user?.passwordHash || !verifyPassword(password, user.passwordHash)) {
       store.noteLoginFailure(key)
       throw bad('账号或密码错误')

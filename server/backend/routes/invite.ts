@@ -12,7 +12,7 @@ import { type BackendContext, me } from '../context'
 import { bad, ok, Refusal } from '../errors'
 import { type Fields, field, fields, id, text } from '../input'
 import type { UserRow } from '../model'
-import { invitee } from '../views'
+import { invitee, nameForOthers } from '../views'
 
 /** Refuses a request whose user id names someone else than the logged-in user. */
 function sameUser(user: UserRow, body: Fields, key: string): void {
@@ -93,7 +93,7 @@ export function inviteRoutes(app: FastifyInstance, { store }: BackendContext): v
         .map(
           (u) =>
             ({
-              user: u.name,
+              user: nameForOthers(u.name),
               add_time: store.time(u.createdAt),
               status: u.wxOpenid !== null ? 1 : 0,
             }) as const,

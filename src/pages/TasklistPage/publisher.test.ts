@@ -1,6 +1,7 @@
 // The publisher's submission list and review page, mounted with the platform and the API stubbed.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { SETTLE_MS } from '@/composables/useTapGuard'
 import type { OrderStatus, PublishedOrder } from '@/utils/types'
 
 const query = vi.hoisted(() => ({ user_id: '10002', order_id: '50007' }))
@@ -40,6 +41,7 @@ const order = (status: number, over: Partial<PublishedOrder> = {}): PublishedOrd
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.clearAllMocks()
   document.body.innerHTML = ''
 })
@@ -147,9 +149,7 @@ describe('review page', () => {
     await flushPromises()
     expect(popup()?.style.display).not.toBe('none')
     ;(popup()!.querySelector('.apply-button') as HTMLElement).click()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 350))
-    expect(popup()?.style.display).toBe('none')
+    await vi.waitFor(() => expect(popup()?.style.display).toBe('none'))
     w.unmount()
   })
 
@@ -179,18 +179,24 @@ describe('review page', () => {
       { title: '该订单不在待审核状态', icon: 'none' },
     ],
   ])('%s', async (_name, button, if_ok, reason, reply, toast) => {
+    vi.useFakeTimers()
     const w = await openReview(record('[]'))
     if (reason) await w.find('.reason-input').setValue(reason)
     api.task.getslefExamine.mockResolvedValue(reply)
     await w.find(button).trigger('click')
+    // Taps on either button right after belong to the same verdict.
+    await w.find('.approve-button').trigger('click')
+    await w.find('.reject-button').trigger('click')
     await flushPromises()
+    expect(api.task.getslefExamine).toHaveBeenCalledTimes(1)
     expect(api.task.getslefExamine).toHaveBeenCalledWith({
       task_id: '50007',
       if_ok,
       refuse_data: reason,
     })
     expect(toasts()).toEqual([toast])
-    // The buttons stay live: a second tap sends the same verdict again.
+    // Once the outcome has shown, the buttons are live again: a new tap sends the verdict again.
+    await vi.advanceTimersByTimeAsync(SETTLE_MS)
     await w.find(button).trigger('click')
     await flushPromises()
     expect(api.task.getslefExamine.mock.calls).toEqual([

@@ -153,6 +153,37 @@ describe('tapping the reward card', () => {
     await reward.onRewardCardTap()
     expect(device.showRewardVideo).toHaveBeenCalledTimes(2)
   })
+
+  it('stays busy past 3000 ms while the slot request or a claim is under way', async () => {
+    let answerSlot!: () => void
+    api.user.getTaskVideoList.mockReturnValueOnce(
+      new Promise((resolve) => (answerSlot = () => resolve(reply([slot()])))),
+    )
+    const { reward, showEnvelope } = setup()
+    void reward.onRewardCardTap()
+    await vi.advanceTimersByTimeAsync(5000)
+    void reward.onRewardCardTap()
+    expect(reward.busy.value).toBe(true)
+    answerSlot()
+    await settle()
+    expect(device.showRewardVideo).toHaveBeenCalledTimes(1)
+    expect(api.user.getTaskVideoList).toHaveBeenCalledTimes(1)
+    expect(reward.busy.value).toBe(false)
+
+    let answerClaim!: () => void
+    api.user.getTriggerAdEarnings.mockReturnValueOnce(
+      new Promise((resolve) => (answerClaim = () => resolve(reply({ amount: 88 })))),
+    )
+    videoCallbacks[0]!(100)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(reward.busy.value).toBe(true)
+    void reward.onRewardCardTap()
+    expect(api.user.getTaskVideoList).toHaveBeenCalledTimes(1)
+    answerClaim()
+    await settle()
+    expect(showEnvelope).toHaveBeenCalledTimes(1)
+    expect(reward.busy.value).toBe(false)
+  })
 })
 
 describe('the video outcome', () => {

@@ -1,7 +1,8 @@
 // The reward card: a rewarded video for a logged-in user, a limited number of
 // times a day; the backend decides the count and the amount.
-import { getCurrentScope, onScopeDispose, reactive, ref, type Ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { showRewardVideo } from '@/platform'
+import { useTapGuard } from '@/composables/useTapGuard'
 import { api } from '@/utils/api'
 import { readLoginRecord } from '@/utils/loginRecord'
 import { convertFenToYuan } from '@/utils/money'
@@ -9,7 +10,10 @@ import type { HongbaoOptions } from '@/components/hongbao.vue'
 import type { IdParam } from '@/utils/types'
 
 export const AD_POSITION = 'home_reward'
-/** A second tap within this time is turned away, however long the video runs. */
+/**
+ * A second tap within this time is turned away, however short the flow; the card also stays busy
+ * while the slot request or a claim is under way.
+ */
 export const BUSY_TIME = 3000
 
 export const REWARD_MESSAGES = {
@@ -28,7 +32,7 @@ export interface AdRewardDeps {
 
 export function useAdReward({ loggedIn, openDialog, showEnvelope, promptLogin }: AdRewardDeps) {
   const remainingCount = ref<number | string>('100')
-  const busy = ref(false)
+  const cardGuard = useTapGuard({ minMs: BUSY_TIME, settleMs: 0 })
   const envelopeAmount = ref('0.88')
   const envelopeOptions = reactive<HongbaoOptions>({
     userImg: '',
@@ -38,7 +42,6 @@ export function useAdReward({ loggedIn, openDialog, showEnvelope, promptLogin }:
     openTips: '已存入钱包，可直接提现',
     btnText: '查看我的钱包',
   })
-  let busyTimer: ReturnType<typeof setTimeout> | undefined
 
   async function loadRewardCounter(): Promise<void> {
     try {
@@ -76,50 +79,42 @@ export function useAdReward({ loggedIn, openDialog, showEnvelope, promptLogin }:
   }
 
   function onVideoResult(status: unknown, slotId: IdParam): void {
-    if (status === 100) void claimAdReward(slotId)
+    // The card waits for the envelope (or the refusal) of each claim.
+    if (status === 100) void cardGuard.hold(() => claimAdReward(slotId))
     else if (status === 500 || status === 0) openDialog(REWARD_MESSAGES.notWatched)
   }
 
-  function endBusy(): void {
-    clearTimeout(busyTimer)
-    busy.value = false
-  }
-
-  if (getCurrentScope()) onScopeDispose(() => clearTimeout(busyTimer))
-
-  async function onRewardCardTap(): Promise<void> {
+  function onRewardCardTap(): Promise<void> {
     if (!loggedIn.value) {
       promptLogin()
-      return
+      return Promise.resolve()
     }
-    if (busy.value) return
-    busy.value = true
-    busyTimer = setTimeout(endBusy, BUSY_TIME)
-
-    if (remainingCount.value === 0 || remainingCount.value === '0') {
-      openDialog(REWARD_MESSAGES.usedUp)
-      return
-    }
-    let reply
-    try {
-      reply = await api.user.getTaskVideoList({ position: AD_POSITION })
-    } catch {
-      return
-    }
-    const slot = reply.code === 200 ? reply.data?.[0] : undefined
-    if (!slot?.id) {
-      endBusy()
-      openDialog(REWARD_MESSAGES.noSlot)
-      return
-    }
-    const slotId = slot.id
-    // The SDK may call back more than once; each call is acted on.
-    showRewardVideo((status) => onVideoResult(status, slotId))
+    return cardGuard.run(async () => {
+      if (remainingCount.value === 0 || remainingCount.value === '0') {
+        openDialog(REWARD_MESSAGES.usedUp)
+        return
+      }
+      let reply
+      try {
+        reply = await api.user.getTaskVideoList({ position: AD_POSITION })
+      } catch {
+        return
+      }
+      const slot = reply.code === 200 ? reply.data?.[0] : undefined
+      if (!slot?.id) {
+        openDialog(REWARD_MESSAGES.noSlot)
+        // The card takes a new try at once.
+        return false
+      }
+      const slotId = slot.id
+      // The SDK may call back more than once; each call is acted on.
+      showRewardVideo((status) => onVideoResult(status, slotId))
+    })
   }
 
   return {
     remainingCount,
-    busy,
+    busy: cardGuard.blocked,
     envelopeAmount,
     envelopeOptions,
     loadRewardCounter,

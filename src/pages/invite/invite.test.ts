@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { clearStorage, setStorage } from '@/platform/storage'
+import { SETTLE_MS } from '@/composables/useTapGuard'
 import type { ApiResponse, Invitee, InviteLadderStep } from '@/utils/types'
 import { buildInviteLink, stepPercentage } from './ladder'
 import { filterInvitees, formatCommission, withdrawnText } from './invitees'
@@ -118,6 +119,7 @@ describe('ladder page', () => {
   })
 
   it('claims a step: success opens the dialog and reloads, a refusal shows its msg', async () => {
+    vi.useFakeTimers()
     api.user.inviteStatus.mockReturnValue(stats(2))
     ladder(step(2, 2, 1))
     const wrapper = mountPage(Ladder)
@@ -129,15 +131,28 @@ describe('ladder page', () => {
     expect(toasts()).toEqual(['该奖励已领取'])
     expect(document.body.textContent).not.toContain('领取成功')
 
+    // A new tap once the refusal has shown; taps while the ladder reloads after it send nothing.
+    await vi.advanceTimersByTimeAsync(SETTLE_MS)
     api.user.addMoney.mockReturnValueOnce(ok(null))
-    ladder(step(2, 2, 2))
+    let reloaded!: () => void
+    api.invite.getInviteList.mockReturnValueOnce(
+      new Promise(
+        (resolve) =>
+          (reloaded = () => resolve({ code: 200, msg: 'ok', data: { task: [step(2, 2, 2)] } })),
+      ),
+    )
     await wrapper.find('.step-claim').trigger('click')
     await flushPromises()
+    await wrapper.find('.step-claim').trigger('click')
+    reloaded()
+    await flushPromises()
+    expect(api.user.addMoney).toHaveBeenCalledTimes(2)
     expect(api.user.addMoney).toHaveBeenLastCalledWith({ id: 2 })
     expect(document.body.querySelector('.van-dialog')?.textContent).toContain('领取成功')
     expect(api.invite.getInviteList).toHaveBeenCalledTimes(2)
     expect(wrapper.find('.step-claimed').exists()).toBe(true)
     wrapper.unmount()
+    vi.useRealTimers()
   })
 
   it('draws the QR code of the invite link', async () => {

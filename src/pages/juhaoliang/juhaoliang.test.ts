@@ -80,7 +80,7 @@ describe('game-centre page', () => {
     vi.advanceTimersByTime(5)
     expect(views).toHaveLength(1)
     const view = views[0]!
-    expect(view.options).toEqual({ id: 'custom-webview', top: 80, bottom: 10 })
+    expect(view.options).toEqual({ id: 'custom-webview', title: '游戏中心', top: 80, bottom: 10 })
     expect(view.appended).toBe(true)
     expect(view.url.startsWith(`${config.gameCentreBase}/newlist/gamecenter?`)).toBe(true)
     expect(query(view.url)).toEqual([

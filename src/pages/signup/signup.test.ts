@@ -1,6 +1,7 @@
 // The publish form, mounted with the platform and the API stubbed.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { SETTLE_MS } from '@/composables/useTapGuard'
 import type { TemplateDraft } from '@/utils/types'
 
 const storage = vi.hoisted(() => new Map<string, unknown>())
@@ -52,6 +53,7 @@ beforeEach(() => {
   api.task.submitCreate.mockResolvedValue({ code: 200, msg: '保存成功', data: null })
 })
 afterEach(() => {
+  vi.useRealTimers()
   vi.clearAllMocks()
   document.body.innerHTML = ''
 })
@@ -173,12 +175,14 @@ describe('the draft a save sends', () => {
       { title: '提交失败', icon: 'none' },
     ],
   ])('save %s: toast, and the form stays for another save', async (_name, reply, toast) => {
+    vi.useFakeTimers()
     const w = await open()
     await type(w, '标题', '问卷')
     api.task.submitCreate.mockImplementation(reply)
     await save(w)
     expect(toasts()).toEqual([toast])
     expect(field(w, '标题').find('input').element.value).toBe('问卷')
+    await vi.advanceTimersByTimeAsync(SETTLE_MS)
     await save(w)
     expect(api.task.submitCreate).toHaveBeenCalledTimes(2)
     expect(api.task.submitCreate.mock.calls[1]![0]).toStrictEqual(
@@ -186,16 +190,25 @@ describe('the draft a save sends', () => {
     )
   })
 
-  it('a second tap while a save is under way sends nothing more', async () => {
+  it.each([
+    ['while the save is under way', 2000],
+    ['after a fast reply, until a quiet second', 5],
+  ])('taps %s send nothing more', async (_name, replyMs) => {
+    vi.useFakeTimers()
     const w = await open()
     await type(w, '标题', '问卷')
-    let finish!: (reply: unknown) => void
-    api.task.submitCreate.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)))
-    await w.find('.save-button').trigger('click')
-    await w.find('.save-button').trigger('click')
+    api.task.submitCreate.mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve({ code: 200, msg: '保存成功' }), replyMs),
+        ),
+    )
+    for (let i = 0; i < 10; i++) {
+      await w.find('.save-button').trigger('click')
+      await vi.advanceTimersByTimeAsync(50 + ((i * 97) % 250))
+    }
+    await vi.advanceTimersByTimeAsync(replyMs)
     expect(api.task.submitCreate).toHaveBeenCalledTimes(1)
-    finish({ code: 200, msg: '保存成功' })
-    await flushPromises()
     expect(toasts()).toEqual([{ title: '保存成功666', icon: 'success' }])
   })
 })
@@ -224,9 +237,18 @@ describe('step pictures', () => {
   })
 
   it.each([
-    ['refused', () => Promise.resolve({ code: 500, msg: '文件过大', data: null }), ['上传失败']],
+    [
+      'refused with a text',
+      () => Promise.resolve({ code: 429, msg: '您上传的图片已达上限，无法继续上传', data: null }),
+      ['您上传的图片已达上限，无法继续上传'],
+    ],
+    [
+      'refused without one',
+      () => Promise.resolve({ code: 500, msg: '', data: null }),
+      ['上传失败'],
+    ],
     ['failed', () => Promise.reject(new Error('上传失败')), ['上传失败']],
-  ])('an upload %s says "上传失败" and keeps the previous picture', async (_name, reply, shown) => {
+  ])('an upload %s says why and keeps the previous picture', async (_name, reply, shown) => {
     const w = await open()
     await w.find('.task-steps .add-button').trigger('click')
     platform.chooseImage.mockResolvedValue(['blob:x'])

@@ -2,6 +2,7 @@
 // picture each, and the save.
 import { reactive, ref } from 'vue'
 import { chooseImage, getStorage, previewImage, redirectTo, showToast } from '@/platform'
+import { useTapGuard } from '@/composables/useTapGuard'
 import { api } from '@/utils/api'
 import type { TaskStep } from '@/utils/types'
 import { TASK_CATEGORIES, buildDraft, newForm, realNamePassed } from './publishForm'
@@ -13,8 +14,8 @@ export function usePublishForm() {
   /** The chosen category's name, shown in "分类"; not sent. */
   const category_ids = ref('')
   const showPicker = ref(false)
-  /** A save under way: a second tap meanwhile would publish the same task twice. */
-  let saving = false
+  /** One save per tap: a second one would publish the same task twice. */
+  const saveGuard = useTapGuard()
 
   /** Sends users without a passed real-name check to it; true when the form may stay. */
   function checkRealName(): boolean {
@@ -52,15 +53,22 @@ export function usePublishForm() {
     }
     const path = paths[0]
     if (!path) return
+    let reply
     try {
-      const reply = await api.task.uploadPicture(path)
-      const url = reply.data?.url
-      if (reply.code !== 200 || typeof url !== 'string' || url === '') throw new Error(reply.msg)
-      step.url = url
-      showToast({ title: '上传成功', icon: 'success' })
+      reply = await api.task.uploadPicture(path)
     } catch {
       showToast({ title: '上传失败', icon: 'none' })
+      return
     }
+    const url = reply.data?.url
+    if (reply.code !== 200 || typeof url !== 'string' || url === '') {
+      // A refusal says why (the user's upload space is full, say).
+      const why = reply.code !== 200 && typeof reply.msg === 'string' ? reply.msg : ''
+      showToast({ title: why || '上传失败', icon: 'none' })
+      return
+    }
+    step.url = url
+    showToast({ title: '上传成功', icon: 'success' })
   }
 
   function clickImg(url: string): void {
@@ -68,22 +76,20 @@ export function usePublishForm() {
     previewImage({ urls: [full], current: full })
   }
 
-  async function submit(): Promise<void> {
-    if (fromdata.name === '') {
-      showToast({ title: '请填写标题', icon: 'none' })
-      return
-    }
-    if (saving) return
-    saving = true
-    try {
-      const reply = await api.task.submitCreate(buildDraft(fromdata))
-      if (reply.code === 200) showToast({ title: '保存成功666', icon: 'success' })
-      else showToast({ title: reply.msg || '提交失败', icon: 'none' })
-    } catch {
-      showToast({ title: '提交失败', icon: 'none' })
-    } finally {
-      saving = false
-    }
+  function submit(): void {
+    void saveGuard.run(async () => {
+      if (fromdata.name === '') {
+        showToast({ title: '请填写标题', icon: 'none' })
+        return false
+      }
+      try {
+        const reply = await api.task.submitCreate(buildDraft(fromdata))
+        if (reply.code === 200) showToast({ title: '保存成功666', icon: 'success' })
+        else showToast({ title: reply.msg || '提交失败', icon: 'none' })
+      } catch {
+        showToast({ title: '提交失败', icon: 'none' })
+      }
+    })
   }
 
   return {
@@ -101,5 +107,6 @@ export function usePublishForm() {
     uploadVerifyStepImage: (index: number) => uploadInto('verify_steps', index),
     clickImg,
     submit,
+    saving: saveGuard.running,
   }
 }

@@ -1,7 +1,8 @@
 // The withdraw page, mounted with the platform and the API stubbed.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { clearStorage, setStorage } from '@/platform/storage'
+import { SETTLE_MS } from '@/composables/useTapGuard'
 import type { ApiResponse, WithdrawInfo, WithdrawRecord } from '@/utils/types'
 
 const showToast = vi.hoisted(() => vi.fn())
@@ -55,6 +56,9 @@ beforeEach(() => {
   clearStorage()
   record()
   vi.clearAllMocks()
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 describe('withdraw page', () => {
@@ -174,24 +178,43 @@ describe('withdraw page', () => {
     api.user.getWithdrawRecords
       .mockReturnValueOnce(records([{ id: 1, amount: 100, createTime: 't', status: 1 }]))
       .mockReturnValueOnce(Promise.resolve({ code: 200, msg: 'ok', data: null }))
+    vi.useFakeTimers()
     await withdraw(wrapper, '¥1')
+    await vi.advanceTimersByTimeAsync(SETTLE_MS)
     await withdraw(wrapper)
+    expect(api.user.withdraw).toHaveBeenCalledTimes(2)
     expect(wrapper.findAll('[data-test="withdraw-record"]')).toHaveLength(1)
   })
 
-  it('sends one withdrawal for repeated taps while it is under way', async () => {
+  it.each([
+    ['while it is under way', 3000],
+    ['after a fast reply, until the reload shows it and taps stop', 5],
+  ])('sends one withdrawal for ten taps %s', async (_name, replyMs) => {
+    vi.useFakeTimers()
     const wrapper = await open(1000)
-    let answer: (reply: ApiResponse<null>) => void = () => {}
-    api.user.withdraw.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const answer = <T>(reply: T) =>
+      new Promise<T>((resolve) => setTimeout(() => resolve(reply), replyMs))
+    api.user.withdraw.mockImplementation(() => answer({ code: 200, msg: 'ok', data: null }))
+    // The reload after the success is slow too; the button waits for it.
+    api.user.getWithdrawInfo.mockImplementation(() =>
+      answer({
+        code: 200,
+        msg: 'ok',
+        data: { balance: 900, withdrawingAmount: 100, remainingWithdraws: 2 },
+      }),
+    )
     await wrapper
       .findAll('.chip')
       .find((b) => b.text() === '¥1')!
       .trigger('click')
-    await wrapper.find('.wd-button').trigger('click')
-    await wrapper.find('.wd-button').trigger('click')
-    answer({ code: 200, msg: 'ok', data: null })
-    await flushPromises()
+    for (let i = 0; i < 10; i++) {
+      await wrapper.find('.wd-button').trigger('click')
+      await vi.advanceTimersByTimeAsync(50 + ((i * 97) % 250))
+    }
+    await vi.advanceTimersByTimeAsync(2 * replyMs)
     expect(api.user.withdraw).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('[data-test="balance"]').text()).toBe('¥9.00')
+    expect(toasts()).toEqual([{ title: '提现申请成功', icon: 'success' }])
   })
 
   it('names the bound account', async () => {

@@ -11,6 +11,7 @@ const lines: TaskContentLine[] = [
   { type: 'text', content: '1. 打开应用' },
   { type: 'prompt', content: '必须填写邀请码' },
   { type: 'copy', content: 'SQB2025' },
+  { type: 'copy', content: 'https://dl.test/ref' },
   { type: 'jump', content: 'https://dl.test/app' },
 ]
 
@@ -32,22 +33,24 @@ function steps(props: { uploadsOpen?: boolean; newKeys?: string[] } = {}) {
 }
 
 describe('task steps', () => {
-  it('shows text and prompt rows; copy and jump lines only as their buttons', async () => {
+  it('gives every line its own row, in order; a copy line shows its text and its own button', async () => {
     const w = steps()
     const rows = w.findAll('.content-row')
     expect(rows.map((r) => r.element.textContent)).toEqual([
-      '复制',
+      'FIRST复制',
       '1. 打开应用',
-      '!必须填写邀请码复制',
+      '!必须填写邀请码',
+      'SQB2025复制',
+      'https://dl.test/ref复制',
       '跳转',
     ])
-    expect(w.text()).not.toContain('SQB2025')
-    expect(w.text()).not.toContain('dl.test')
+    expect(w.text()).not.toContain('dl.test/app')
 
-    await rows[2]!.find('.is-copy').trigger('click')
+    await rows[4]!.find('.is-copy').trigger('click')
+    await rows[3]!.find('.is-copy').trigger('click')
     await rows[0]!.find('.is-copy').trigger('click')
-    await rows[3]!.find('.is-jump').trigger('click')
-    expect(w.emitted('copy')).toEqual([['SQB2025'], ['FIRST']])
+    await rows[5]!.find('.is-jump').trigger('click')
+    expect(w.emitted('copy')).toEqual([['https://dl.test/ref'], ['SQB2025'], ['FIRST']])
     expect(w.emitted('jump')).toEqual([['https://dl.test/app']])
   })
 
