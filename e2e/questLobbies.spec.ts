@@ -79,9 +79,9 @@ test('a logged-in user sees the partner tasks, switches tab, loads more and open
   // Only the rows near the screen are drawn: a run of the reply, in its order, past the first page.
   const next = more.tasks[first.tasks.length]!
   await expect(hall(page).locator('.lobby-row', { hasText: next.title })).toBeInViewport()
-  const drawn = await hall(page).locator('.lobby-row-title').allTextContents()
-  const from = more.tasks.findIndex((t) => t.title === drawn[0])
-  expect(drawn).toEqual(more.tasks.slice(from, from + drawn.length).map((t) => t.title))
+  const titles = await hall(page).locator('.lobby-row-title').allTextContents()
+  const from = more.tasks.findIndex((t) => t.title === titles[0])
+  expect(titles).toEqual(more.tasks.slice(from, from + titles.length).map((t) => t.title))
 
   // The hot tab keeps the grown size.
   const hot = await nextTaskList(page, () => hall(page).getByRole('tab', { name: '热门' }).tap())
