@@ -75,8 +75,13 @@ test('a logged-in user sees the partner tasks, switches tab, loads more and open
       .evaluate((el) => el.scrollTo({ top: el.scrollHeight })),
   )
   expect(Object.fromEntries(more.query)).toMatchObject({ Group: '2', Page: '1', PageSize: '20' })
-  await expect(rows(page)).toHaveCount(more.tasks.length)
   expect(more.tasks.length).toBeGreaterThan(first.tasks.length)
+  // Only the rows near the screen are drawn: a run of the reply, in its order, past the first page.
+  const next = more.tasks[first.tasks.length]!
+  await expect(hall(page).locator('.lobby-row', { hasText: next.title })).toBeInViewport()
+  const titles = await hall(page).locator('.lobby-row-title').allTextContents()
+  const from = more.tasks.findIndex((t) => t.title === titles[0])
+  expect(titles).toEqual(more.tasks.slice(from, from + titles.length).map((t) => t.title))
 
   // The hot tab keeps the grown size.
   const hot = await nextTaskList(page, () => hall(page).getByRole('tab', { name: '热门' }).tap())

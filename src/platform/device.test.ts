@@ -122,12 +122,25 @@ describe('device scripted by the address', () => {
   )
 })
 
+/** The demo overlays load on first use: waits until one is on screen. */
+function shown(selector: string): Promise<HTMLElement> {
+  return vi.waitFor(() => {
+    const el = document.querySelector<HTMLElement>(selector)
+    if (!el) throw new Error(`no ${selector} yet`)
+    return el
+  })
+}
+
+async function tap(selector: string): Promise<void> {
+  ;(await shown(selector)).click()
+}
+
 describe('demo device', () => {
   it('asks for consent on the WeChat sheet and yields a one-time code when allowed', async () => {
     const first = oauthLogin({ provider: 'weixin' })
-    document.querySelector<HTMLButtonElement>('.tv-allow')!.click()
+    await tap('.tv-allow')
     const second = oauthLogin({ provider: 'weixin' })
-    document.querySelector<HTMLButtonElement>('.tv-allow')!.click()
+    await tap('.tv-allow')
     const [a, b] = await Promise.all([first, second])
     expect(a.code).toMatch(/^wxcode-demo-[a-z0-9]+$/)
     expect(a.code).not.toBe(b.code)
@@ -137,13 +150,14 @@ describe('demo device', () => {
     })
 
     const refused = oauthLogin({ provider: 'weixin' })
-    document.querySelector<HTMLButtonElement>('.tv-refuse')!.click()
+    await tap('.tv-refuse')
     await expect(refused).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
     expect(document.querySelector('.tv-sheet')).toBeNull()
   })
 
   it('offers the demo WeChat accounts and signs in as the one chosen, chosen again next time', async () => {
     const login = oauthLogin({ provider: 'weixin' })
+    await shown('.tv-account')
     const accounts = [...document.querySelectorAll('.tv-account')].map((row) => [
       row.querySelector('.tv-account-name')!.textContent,
       row.querySelector<HTMLInputElement>('input')!.value,
@@ -162,6 +176,7 @@ describe('demo device', () => {
     })
 
     const again = oauthLogin({ provider: 'weixin' })
+    await shown('.tv-account')
     expect(document.querySelector<HTMLInputElement>('.tv-account input:checked')!.value).toBe(
       'xiaowang',
     )
@@ -174,7 +189,7 @@ describe('demo device', () => {
     vi.useFakeTimers()
     const early = vi.fn()
     showRewardVideo(early)
-    document.querySelector<HTMLButtonElement>('.tv-close')!.click()
+    await tap('.tv-close')
     expect(early).toHaveBeenCalledWith(0)
 
     const watched = vi.fn()

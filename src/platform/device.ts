@@ -6,12 +6,13 @@
 // without any UI of its own. Unscripted, the plugins act as a phone would in a
 // demo: an ad SDK that is not ready, a rewarded video that plays briefly, and a
 // WeChat consent sheet with the demo accounts.
-import {
-  demoConsentSheet,
-  demoRewardVideo,
-  demoSplashAd,
-  type DemoWechatAccount,
-} from './device-demo'
+import type { DemoWechatAccount } from './device-demo'
+
+// The demo overlays load only when a plugin plays one.
+const demo = () => import('./device-demo')
+function demoFailed(error: unknown): void {
+  console.error('[device] the demo overlay could not load', error)
+}
 
 export interface WechatError {
   errMsg: string
@@ -107,7 +108,14 @@ export function showRewardVideo(callback: (status: unknown) => void): void {
     values.forEach((value, i) => later(() => callback(value), 10 * (i + 1)))
     return
   }
-  demoRewardVideo(callback)
+  // An overlay that cannot load counts as a video closed before its reward.
+  demo().then(
+    (d) => d.demoRewardVideo(callback),
+    (error: unknown) => {
+      demoFailed(error)
+      callback(0)
+    },
+  )
 }
 
 export interface CsjVideoPlugin {
@@ -121,7 +129,13 @@ const csjVideo: CsjVideoPlugin = {
       later(() => callback(s.value))
       return
     }
-    demoSplashAd(callback)
+    demo().then(
+      (d) => d.demoSplashAd(callback),
+      (error: unknown) => {
+        demoFailed(error)
+        callback({ type: 'onAdSkip' })
+      },
+    )
   },
 }
 
@@ -185,13 +199,20 @@ export function oauthLogin(options: { provider: OAuthProvider }): Promise<Wechat
       ),
     )
   }
-  return demoConsentSheet().then(
-    (account) => {
-      signedIn = account
-      const nonce = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`
-      return { code: `wxcode-${account.identity}-${nonce}`, errMsg: 'login:ok' }
+  return demo().then(
+    (d) =>
+      d.demoConsentSheet().then(
+        (account) => {
+          signedIn = account
+          const nonce = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`
+          return { code: `wxcode-${account.identity}-${nonce}`, errMsg: 'login:ok' }
+        },
+        () => Promise.reject({ errMsg: 'login:fail 用户取消授权' }),
+      ),
+    (error: unknown) => {
+      demoFailed(error)
+      return Promise.reject({ errMsg: 'login:fail' })
     },
-    () => Promise.reject({ errMsg: 'login:fail 用户取消授权' }),
   )
 }
 
