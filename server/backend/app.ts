@@ -17,7 +17,8 @@ import type { BackendContext } from './context'
 import { devRoutes } from './dev'
 import { NOT_LOGGED_IN, Refusal, refusalBody } from './errors'
 import { Faults } from './faults'
-import { type ModelConfig, Store } from './model'
+import { type Model, createModel } from './model'
+import type { ModelConfig } from './model/db'
 import { registerPictureRoutes } from './pictures'
 import { promotionRoutes } from './promotion'
 import { RequestLog } from './requestLog'
@@ -55,7 +56,7 @@ export interface BackendOptions {
 }
 
 export interface Backend {
-  store: Store
+  model: Model
   clock: OffsetClock
   faults: Faults
   uploads: UploadStore
@@ -152,23 +153,23 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
   const config: ModelConfig = { ...DEFAULT_CONFIG, ...options.config }
   const settings: SeedSettings = { ...DEFAULT_SEED, ...options.seed }
   const passwordHash = hashPassword(settings.demoPassword)
-  const store = new Store(clock, config)
+  const model = createModel(clock, config)
   const uploads = new UploadStore({
     maxFileBytes: options.maxUploadBytes ?? 5 * MB,
     maxUserBytes: options.maxUserUploadBytes ?? 20 * MB,
     maxTotalBytes: options.maxTotalUploadBytes ?? 200 * MB,
   })
   const faults = new Faults()
-  const requests = new RequestLog(() => store.now())
+  const requests = new RequestLog(() => model.db.now())
   const reset = () => {
     clock.reset()
     faults.clear()
     uploads.clear()
     requests.clear()
-    seed(store, settings, passwordHash)
+    seed(model, settings, passwordHash)
   }
-  seed(store, settings, passwordHash)
-  const backend: Backend = { store, clock, faults, uploads, requests, reset }
+  seed(model, settings, passwordHash)
+  const backend: Backend = { model, clock, faults, uploads, requests, reset }
   app.decorate('backend', backend)
   app.addHook('onClose', async () => faults.releaseHeld())
 
@@ -206,7 +207,7 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
   })
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusalBody(404, '接口不存在')))
 
-  const ctx: BackendContext = { store, uploads }
+  const ctx: BackendContext = { ...model, uploads }
 
   // Everything the app reaches: the request log and faults first, then the log-in check, then the
   // routes.
@@ -214,12 +215,12 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
     api.addHook('onRequest', requests.hook)
     api.addHook('onRequest', faults.hook)
     api.addHook('preHandler', async (request, reply) => {
-      store.expireDue()
+      model.tasks.expireDue()
       const mode = request.routeOptions.config.auth ?? 'user'
       if (mode === 'public') return undefined
       const header = request.headers['access-token']
       const token = (Array.isArray(header) ? header[0] : header) ?? ''
-      const user = store.userForToken(token)
+      const user = model.accounts.userForToken(token)
       if (user) {
         request.user = user
         request.token = token
@@ -241,7 +242,7 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
   })
 
   if (options.dev ?? true) {
-    void app.register(async (scope) => devRoutes(scope, { store, faults, clock, requests, reset }))
+    void app.register(async (scope) => devRoutes(scope, { model, faults, clock, requests, reset }))
   }
   return app
 }

@@ -72,9 +72,11 @@ describe('password log-in', () => {
   })
 
   it('stores only a salted hash of the password', async () => {
-    const user = t.app.backend.store.user(SEED_IDS.demo)
+    const user = t.app.backend.model.accounts.user(SEED_IDS.demo)
     expect(user?.passwordHash).toMatch(/^scrypt\$[0-9a-f]{32}\$[0-9a-f]{64}$/)
-    expect(JSON.stringify([...t.app.backend.store.state.users.values()])).not.toContain('tavelo123')
+    expect(JSON.stringify([...t.app.backend.model.db.state.users.values()])).not.toContain(
+      'tavelo123',
+    )
   })
 
   it('takes the demo password from the seed settings', async () => {

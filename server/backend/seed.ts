@@ -1,17 +1,17 @@
 // The demo data that the backend starts with (and returns to on `POST /__dev/reset`).
 // Times are relative to the backend's clock, so "today" always has something in it.
-import type { SwitchReason } from '../../src/utils/types'
+import type { Model } from './model'
 import {
   type OrderRow,
   type OrderState,
   type Sequence,
   type State,
-  type Store,
   type TaskRow,
   type TemplateRow,
   type UserRow,
   emptyState,
-} from './model'
+} from './model/tables'
+import { DEFAULT_SWITCH_REASONS } from './model/tasks'
 import { demoPicture } from './pictures'
 import { DAY, HOUR, MINUTE, startOfDay } from './time'
 
@@ -52,23 +52,16 @@ export const SEED_IDS = {
   adSlot: 1,
 } as const
 
-export const DEFAULT_SWITCH_REASONS: SwitchReason[] = [
-  { text: '任务链接打不开' },
-  { text: '任务要求看不懂' },
-  { text: '名额已满无法完成' },
-  { text: '其他问题' },
-]
-
-export function seed(store: Store, settings: SeedSettings, passwordHash: string): void {
-  store.state = emptyState()
-  const s = store.state
-  const now = store.now()
+export function seed(model: Model, settings: SeedSettings, passwordHash: string): void {
+  model.db.state = emptyState()
+  const s = model.db.state
+  const now = model.db.now()
   const ago = (ms: number) => now - ms
   /** A moment of today that is already past (a few seconds ago at the earliest moment of a day). */
   const earlierToday = (ms: number) => Math.max(startOfDay(now), now - ms)
 
   // ----- accounts -----------------------------------------------------------------------------
-  const platform = store.createUser({
+  const platform = model.accounts.createUser({
     id: SEED_IDS.platform,
     name: 'Tavelo官方',
     avatar: demoPicture('avatar-6'),
@@ -76,7 +69,7 @@ export function seed(store: Store, settings: SeedSettings, passwordHash: string)
     realName: 'Tavelo示例科技有限公司',
     createdAt: ago(365 * DAY),
   })
-  const demo = store.createUser({
+  const demo = model.accounts.createUser({
     id: SEED_IDS.demo,
     name: '演示用户',
     avatar: demoPicture('avatar-1'),
@@ -90,7 +83,7 @@ export function seed(store: Store, settings: SeedSettings, passwordHash: string)
     videoCount: 12,
     createdAt: ago(30 * DAY),
   })
-  const phoneUser = store.createUser({
+  const phoneUser = model.accounts.createUser({
     id: SEED_IDS.phoneUser,
     name: settings.demoPhone,
     avatar: demoPicture('avatar-2'),
@@ -100,7 +93,7 @@ export function seed(store: Store, settings: SeedSettings, passwordHash: string)
     videoCount: 3,
     createdAt: ago(3 * DAY),
   })
-  const xiaowang = store.createUser({
+  const xiaowang = model.accounts.createUser({
     id: SEED_IDS.xiaowang,
     name: '小王',
     avatar: demoPicture('avatar-3'),
@@ -110,7 +103,7 @@ export function seed(store: Store, settings: SeedSettings, passwordHash: string)
     videoCount: 10,
     createdAt: ago(20 * DAY),
   })
-  const xiaoli = store.createUser({
+  const xiaoli = model.accounts.createUser({
     id: SEED_IDS.xiaoli,
     name: '小李',
     avatar: demoPicture('avatar-4'),
@@ -120,7 +113,7 @@ export function seed(store: Store, settings: SeedSettings, passwordHash: string)
     videoCount: 4,
     createdAt: ago(10 * DAY),
   })
-  store.createUser({
+  model.accounts.createUser({
     id: SEED_IDS.aqiang,
     name: '阿强',
     avatar: demoPicture('avatar-5'),
@@ -131,7 +124,7 @@ export function seed(store: Store, settings: SeedSettings, passwordHash: string)
   const crowd: UserRow[] = []
   for (let i = 0; i < 6; i++) {
     crowd.push(
-      store.createUser({
+      model.accounts.createUser({
         id: 10011 + i,
         name: `用户${8823 + i * 137}`,
         avatar: demoPicture('avatar-7'),
@@ -156,12 +149,12 @@ export function seed(store: Store, settings: SeedSettings, passwordHash: string)
     { id: 1, name: '推荐任务', sort: 4 },
   ]
 
-  const base = store.config.publicBaseUrl
+  const base = model.db.config.publicBaseUrl
   const template = (
     init: Omit<TemplateRow, 'id' | 'switchReasons' | 'createdAt'> & Partial<TemplateRow>,
   ) => {
     const row: TemplateRow = {
-      id: store.nextId('template'),
+      id: model.db.nextId('template'),
       switchReasons: DEFAULT_SWITCH_REASONS,
       createdAt: ago(15 * DAY),
       ...init,
@@ -382,10 +375,10 @@ export function seed(store: Store, settings: SeedSettings, passwordHash: string)
     createdAgo: number,
     extra: Partial<OrderRow> = {},
   ): OrderRow => {
-    const { template: tpl } = store.task(taskId)
+    const { template: tpl } = model.tasks.task(taskId)
     const createdAt = ago(createdAgo)
     const row: OrderRow = {
-      id: store.nextId('order'),
+      id: model.db.nextId('order'),
       taskId,
       userId: user.id,
       state,
@@ -405,7 +398,7 @@ export function seed(store: Store, settings: SeedSettings, passwordHash: string)
       ...extra,
     }
     s.orders.set(row.id, row)
-    if (row.state === 'approved') store.payOrder(row, row.reviewedAt ?? createdAt)
+    if (row.state === 'approved') model.tasks.payOrder(row, row.reviewedAt ?? createdAt)
     return row
   }
 
@@ -435,28 +428,29 @@ export function seed(store: Store, settings: SeedSettings, passwordHash: string)
   order(c3, SEED_IDS.taskSurvey, 'in_progress', 5 * MINUTE)
 
   // ----- wallet -------------------------------------------------------------------------------
-  store.credit(demo, 2000, 'bonus', '新人注册奖励', ago(30 * DAY))
-  store.credit(demo, 88, 'ad', '看视频奖励', ago(DAY))
-  store.credit(demo, 66, 'ad', '看视频奖励', earlierToday(MINUTE))
-  store.credit(demo, 100, 'invite', '邀请奖励：邀请1位好友注册并绑定微信', ago(DAY))
+  model.wallet.credit(demo, 2000, 'bonus', '新人注册奖励', ago(30 * DAY))
+  model.wallet.credit(demo, 88, 'ad', '看视频奖励', ago(DAY))
+  model.wallet.credit(demo, 66, 'ad', '看视频奖励', earlierToday(MINUTE))
+  model.wallet.credit(demo, 100, 'invite', '邀请奖励：邀请1位好友注册并绑定微信', ago(DAY))
   const withdrawal = (user: UserRow, amount: number, status: 0 | 1 | 2 | 3, at: number) => {
-    store.debit(user, amount, 'withdraw', '提现', at)
+    model.wallet.debit(user, amount, 'withdraw', '提现', at)
     s.withdrawals.push({
-      id: store.nextId('withdrawal'),
+      id: model.db.nextId('withdrawal'),
       userId: user.id,
       amount,
       status,
       createdAt: at,
     })
-    if (status === 2 || status === 3) store.credit(user, amount, 'refund', '提现退回', at + HOUR)
+    if (status === 2 || status === 3)
+      model.wallet.credit(user, amount, 'refund', '提现退回', at + HOUR)
   }
   withdrawal(demo, 1000, 0, ago(7 * DAY))
   withdrawal(demo, 1000, 3, ago(5 * DAY))
   withdrawal(demo, 100, 2, ago(4 * DAY))
   withdrawal(demo, 500, 1, ago(DAY))
-  store.credit(xiaowang, 1500, 'bonus', '新人注册奖励', ago(20 * DAY))
+  model.wallet.credit(xiaowang, 1500, 'bonus', '新人注册奖励', ago(20 * DAY))
   withdrawal(xiaowang, 1000, 0, ago(15 * DAY))
-  store.credit(xiaoli, 300, 'ad', '看视频奖励', ago(9 * DAY))
+  model.wallet.credit(xiaoli, 300, 'ad', '看视频奖励', ago(9 * DAY))
 
   s.adSlots = [
     { id: SEED_IDS.adSlot, position: 'home_reward', dailyLimit: 10, minReward: 10, maxReward: 100 },
@@ -484,7 +478,7 @@ export function seed(store: Store, settings: SeedSettings, passwordHash: string)
     createdAgo: number,
   ) =>
     s.notices.push({
-      id: store.nextId('notice'),
+      id: model.db.nextId('notice'),
       title,
       overview,
       body,
@@ -516,7 +510,7 @@ export function seed(store: Store, settings: SeedSettings, passwordHash: string)
 
   const ad = (cls: 'img' | 'text', title: string, picture: string | null, describe: string) =>
     s.advertisements.push({
-      id: store.nextId('advertisement'),
+      id: model.db.nextId('advertisement'),
       class: cls,
       title,
       picture,
@@ -532,20 +526,20 @@ export function seed(store: Store, settings: SeedSettings, passwordHash: string)
 
   s.collections.push(
     {
-      id: store.nextId('collection'),
+      id: model.db.nextId('collection'),
       userId: demo.id,
       taskId: SEED_IDS.taskDownload,
       createdAt: ago(3 * DAY),
     },
     {
-      id: store.nextId('collection'),
+      id: model.db.nextId('collection'),
       userId: demo.id,
       taskId: SEED_IDS.taskVideo,
       createdAt: ago(DAY),
     },
   )
   s.feedback.push({
-    id: store.nextId('feedback'),
+    id: model.db.nextId('feedback'),
     userId: demo.id,
     title: '提现到账慢',
     body: '昨天的提现还在处理中，请帮忙看一下。',

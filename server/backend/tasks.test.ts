@@ -369,7 +369,7 @@ describe('an order from taking to payout', () => {
     expect(
       (await t.post('/api/user/release/switch', { task_id: 50001, reason: '' }, demo.token)).code,
     ).toBe(400)
-    expect(t.app.backend.store.state.reports.map((r) => [r.taskId, r.orderId])).toEqual([
+    expect(t.app.backend.model.db.state.reports.map((r) => [r.taskId, r.orderId])).toEqual([
       [SEED_IDS.taskVideo, null],
       [SEED_IDS.taskVideo, 50001],
     ])
@@ -453,7 +453,7 @@ describe('publishing (submitCreate)', () => {
   })
 
   it('gives a new task new ids and leaves every seeded task and order as it was', async () => {
-    const { state } = t.app.backend.store
+    const { state } = t.app.backend.model.db
     const seededTasks = JSON.stringify([...state.tasks.values()])
     const seededOrders = JSON.stringify([...state.orders.values()])
     const { token } = await t.loginDemo()
@@ -478,8 +478,8 @@ describe('publishing (submitCreate)', () => {
   })
 
   it('gives every new record an id past the seeded ones', () => {
-    const { store } = t.app.backend
-    const { state } = store
+    const { db } = t.app.backend.model
+    const { state } = db
     const kinds = [
       ['task', [...state.tasks.keys()]],
       ['order', [...state.orders.keys()]],
@@ -487,8 +487,7 @@ describe('publishing (submitCreate)', () => {
       ['feedback', state.feedback.map((f) => f.id)],
       ['notice', state.notices.map((n) => n.id)],
     ] as const
-    for (const [kind, ids] of kinds)
-      expect(store.nextId(kind), kind).toBeGreaterThan(Math.max(...ids))
+    for (const [kind, ids] of kinds) expect(db.nextId(kind), kind).toBeGreaterThan(Math.max(...ids))
   })
 
   it('refuses a user who has not passed the real-name check', async () => {
@@ -515,11 +514,11 @@ describe('publishing (submitCreate)', () => {
     ['a step that is no object', { task_steps: ['x'] }, '任务步骤格式不正确'],
   ])('refuses %s', async (_name, extra, msg) => {
     const { token } = await t.loginDemo()
-    const tasks = t.app.backend.store.state.tasks.size
+    const tasks = t.app.backend.model.db.state.tasks.size
     expect(await t.post('/api/user/release/create', draft(extra), token)).toMatchObject({
       code: 400,
       msg,
     })
-    expect(t.app.backend.store.state.tasks.size).toBe(tasks)
+    expect(t.app.backend.model.db.state.tasks.size).toBe(tasks)
   })
 })

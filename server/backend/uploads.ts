@@ -122,7 +122,7 @@ async function receivePicture(
   if (data.length === 0) throw bad('图片内容为空')
   const kind = sniffPicture(data)
   if (!kind) throw bad('只能上传 PNG、JPEG、GIF 或 WebP 图片')
-  const url = ctx.uploads.put(data, kind, user.id, ctx.store.now())
+  const url = ctx.uploads.put(data, kind, user.id, ctx.db.now())
   return ok({ url }, '上传成功')
 }
 
