@@ -26,12 +26,13 @@ import { accountRoutes } from './routes/account'
 import { contentRoutes } from './routes/content'
 import { inviteRoutes } from './routes/invite'
 import { taskRoutes } from './routes/task'
+import { uploadRoutes } from './routes/upload'
 import { videoRoutes } from './routes/video'
 import { walletRoutes } from './routes/wallet'
 import { hashPassword } from './secrets'
 import { DEFAULT_SEED, type SeedSettings, seed } from './seed'
 import { type Clock, DAY, MINUTE, OffsetClock, SECOND } from './time'
-import { UploadStore, registerUploadRoutes } from './uploads'
+import { UploadStore } from './uploads'
 
 export interface BackendOptions {
   /** Demo accounts' settings (password, phone numbers). */
@@ -235,7 +236,7 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
     taskRoutes(api, ctx)
     inviteRoutes(api, ctx)
     videoRoutes(api)
-    registerUploadRoutes(api, ctx)
+    uploadRoutes(api, ctx)
     registerPictureRoutes(api)
     promotionRoutes(api, ctx)
     api.get('/health', { config: { auth: 'public' } }, async () => ({ ok: true }))
