@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { AccountInfo, LoginRecord } from '../../src/utils/types'
-import { SEED_IDS } from './seed'
+import { SEED_IDS } from './seed/shared'
 import { type TestBackend, testBackend, wechatCode } from './testkit'
 import { MINUTE } from './time'
 

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { LoginRecord } from '../../src/utils/types'
 import type { BackendOptions } from './app'
-import { SEED_IDS } from './seed'
+import { SEED_IDS } from './seed/shared'
 import { type TestBackend, stateSnapshot, testBackend, upload } from './testkit'
 
 let t: TestBackend

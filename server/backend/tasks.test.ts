@@ -11,7 +11,7 @@ import type {
   TaskOrderPage,
   TransactionRecord,
 } from '../../src/utils/types'
-import { SEED_IDS } from './seed'
+import { SEED_IDS } from './seed/shared'
 import { type TestBackend, testBackend, upload } from './testkit'
 import { MINUTE } from './time'
 

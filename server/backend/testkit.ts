@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ApiResponse, LoginRecord } from '../../src/utils/types'
 import { buildBackend, type BackendOptions } from './app'
-import { DEFAULT_SEED } from './seed'
+import { DEFAULT_SEED } from './seed/shared'
 
 export interface Reply<T = unknown> extends ApiResponse<T> {
   [key: string]: unknown

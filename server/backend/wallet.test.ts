@@ -13,7 +13,7 @@ import type {
   WithdrawInfo,
   WithdrawRecord,
 } from '../../src/utils/types'
-import { SEED_IDS } from './seed'
+import { SEED_IDS } from './seed/shared'
 import { type TestBackend, testBackend } from './testkit'
 import { DAY } from './time'
 
