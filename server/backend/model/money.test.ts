@@ -2,10 +2,10 @@
 // Money operations against malformed bodies and parallel requests: a refusal changes nothing,
 // and the wallet never pays out more than it holds.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { LoginRecord } from '../../src/utils/types'
-import type { BackendOptions } from './app'
-import { SEED_IDS } from './seed/shared'
-import { type TestBackend, stateSnapshot, testBackend, upload } from './testkit'
+import type { LoginRecord } from '../../../src/utils/types'
+import type { BackendOptions } from '../app'
+import { SEED_IDS } from '../seed/shared'
+import { type TestBackend, stateSnapshot, testBackend, upload } from '../testkit'
 
 let t: TestBackend
 let demo: LoginRecord
