@@ -14,7 +14,7 @@ import { type TestBackend, testBackend } from '../testkit'
 let t: TestBackend
 let demo: LoginRecord
 beforeEach(async () => {
-  t = await testBackend({ config: { randomInt: (min) => min + 7 } })
+  t = await testBackend()
   demo = await t.loginDemo()
 })
 afterEach(async () => {
