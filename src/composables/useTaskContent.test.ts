@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { ApiResponse, TaskDetail, TaskTemplate, UploadReply } from '@/utils/types'
+import { decodeApiReply } from '@/utils/replies'
+import { type ApiResponse, TaskDetail, type TaskTemplate, type UploadReply } from '@/utils/types'
 import { SETTLE_MS } from './useTapGuard'
 
 const BASE = 'http://api.test'
@@ -68,6 +69,8 @@ function detail(over: Partial<TaskTemplate> = {}, data = 'code=ABC'): ApiRespons
 }
 
 const fetchDetail = vi.fn<(id: string) => Promise<ApiResponse<TaskDetail>>>()
+/** A detail body as the API table hands it on: through the real decoder (which may reject). */
+const decoded = (body: unknown) => async () => decodeApiReply(body, TaskDetail, 'detail')
 
 function setup() {
   let content!: ReturnType<typeof useTaskContent<TaskDetail>>
@@ -157,18 +160,10 @@ describe('detail load', () => {
   it.each([
     ['a rejected request', () => Promise.reject(new Error('网络请求失败'))],
     ['an invalid pattern', () => Promise.resolve(detail({ regex: '(unclosed', verify_steps: [] }))],
-    [
-      'a detail without a template',
-      () => Promise.resolve({ code: 200, msg: '', data: {} as never }),
-    ],
+    ['a detail without a template', decoded({ code: 200, msg: '', data: {} })],
     [
       'a pattern while the detail has no task',
-      () =>
-        Promise.resolve({
-          code: 200,
-          msg: '',
-          data: { template: template({ verify_steps: [] }) } as never,
-        }),
+      decoded({ code: 200, msg: '', data: { template: template({ verify_steps: [] }) } }),
     ],
   ])('%s shows "获取任务失败3" and keeps what was filled', async (_name, reply) => {
     vi.useFakeTimers()
@@ -186,11 +181,9 @@ describe('detail load', () => {
 
   it('a detail without a task still fills when no pattern needs its data', async () => {
     const c = setup()
-    fetchDetail.mockResolvedValueOnce({
-      code: 200,
-      msg: '',
-      data: { template: template({ regex: '' }) } as never,
-    })
+    fetchDetail.mockImplementationOnce(
+      decoded({ code: 200, msg: '', data: { template: template({ regex: '' }) } }),
+    )
     await c.loadDetail()
     expect(platform.showToast).not.toHaveBeenCalled()
     expect(c.verification.value).toHaveLength(2)

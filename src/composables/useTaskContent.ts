@@ -21,11 +21,9 @@ import { api } from '@/utils/api'
 import { createOrderTimer, EXPIRED_TEXT } from '@/utils/orderTimer'
 import {
   buildVerifyImages,
-  countOf,
   formatTaskContent,
   parseSwitchReasons,
   pickerLimit,
-  stepList,
   UnusableTaskData,
   verifySteps,
   type VerifyStep,
@@ -53,10 +51,6 @@ export interface TaskContentOptions<D extends DetailData> {
   fetchDetail: (taskId: string) => Promise<ApiResponse<D>>
   /** What the page fills of its own, before the shared steps. */
   fillOwn?: (data: D) => void
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
 }
 
 /** The stored id handed over by the page before: empty text when there is none. */
@@ -92,19 +86,15 @@ export function useTaskContent<D extends DetailData>(options: TaskContentOptions
   const goBack = () => goBackOr(HOME)
 
   function fill(data: D): void {
-    if (!isRecord(data) || !isRecord(data.template)) {
-      throw new UnusableTaskData('detail without template')
-    }
     options.fillOwn?.(data)
-    const { template } = data
-    // A missing task only matters once a pattern needs its data.
-    const task: Partial<TaskRecord> = isRecord(data.task) ? data.task : {}
+    const { template, task } = data
     verification.value = verifySteps(template.verify_steps)
-    sampleImageUrls.value = stepList(template.task_steps)
+    sampleImageUrls.value = template.task_steps
     switchReasons.value = parseSwitchReasons(template.switch_reasons)
+    // A task without data only matters once a pattern needs it.
     const lines = formatTaskContent(template, task)
     if (lines) formattedTaskContent.value = lines
-    requiredImages.value = countOf(template.pictures_count)
+    requiredImages.value = template.pictures_count
     uploadedImages.value = []
   }
 
@@ -147,16 +137,15 @@ export function useTaskContent<D extends DetailData>(options: TaskContentOptions
       for (const path of paths) {
         try {
           const reply = await api.task.uploadImage(path)
-          const url = isRecord(reply.data) ? reply.data.url : undefined
           // A refusal (the user's upload space is full, say) says why; the next file follows.
           if (reply.code !== 200) {
-            if (typeof reply.msg === 'string' && reply.msg !== '') showToast({ title: reply.msg })
+            if (reply.msg !== '') showToast({ title: reply.msg })
             continue
           }
           // A load in between has replaced the steps: this picture belongs to none of them.
-          if (typeof url !== 'string' || verification.value !== steps) continue
+          if (verification.value !== steps) continue
           const step = steps[index]
-          if (step) step.newKey = api.baseURL + url
+          if (step) step.newKey = api.baseURL + reply.data.url
           uploadedImages.value.push(path)
         } catch {
           showToast({ title: '上传失败' })

@@ -80,6 +80,31 @@ describe('page stack', () => {
     expect(location.hash).toBe('#/pages/task/task?id=7&name=%E4%BB%BB%E5%8A%A1')
   })
 
+  it.each([
+    ['a percent sign', '100%'],
+    ['an escape of its own', 'a%2Bb'],
+    ['a plus and a blank', '1+1 = 2'],
+    ['JSON with a link', JSON.stringify({ url: 'http://p.test/?t=a%2B&x={"k":1}' })],
+    ['Chinese', '任务'],
+  ])('hands over a value encoded once as the original text: %s', async (_, value) => {
+    await c.navigateTo(`/pages/task/task?v=${encodeURIComponent(value)}`)
+    await settle()
+    expect(c.getCurrentPages().at(-1)!.query).toEqual({ v: value })
+
+    // The same from the address, and the address it keeps reads back the same way.
+    history.replaceState(null, '', `/#/pages/task/task?v=${encodeURIComponent(value)}`)
+    c.startContainer()
+    expect(c.getCurrentPages()[0]!.query).toEqual({ v: value })
+    history.replaceState(null, '', location.hash ? `/${location.hash}` : '/')
+    c.startContainer()
+    expect(c.getCurrentPages()[0]!.query).toEqual({ v: value })
+  })
+
+  it('takes a broken escape as it stands', async () => {
+    await c.navigateTo('/pages/task/task?v=%E4%BB&w=%')
+    expect(c.getCurrentPages().at(-1)!.query).toEqual({ v: '%E4%BB', w: '%' })
+  })
+
   it('goes back, unloading the pages it leaves and showing the one below', async () => {
     await c.navigateTo('/pages/login/login')
     await c.navigateTo('/pages/task/task')

@@ -74,15 +74,44 @@ export interface ParsedUrl {
   query: Query
 }
 
+/** One percent-decoding; a text that holds a broken escape is taken as it stands. */
+function decodePart(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * A query text into its values, each decoded exactly once, so a value encoded once (as
+ * `encodeURIComponent` does) arrives as the original text, "%" and "+" included.
+ */
+function parseQuery(text: string): Query {
+  const query: Query = {}
+  for (const pair of text.split('&')) {
+    if (pair === '') continue
+    const at = pair.indexOf('=')
+    const key = at < 0 ? pair : pair.slice(0, at)
+    query[decodePart(key)] = at < 0 ? '' : decodePart(pair.slice(at + 1))
+  }
+  return query
+}
+
+/** The query written for the address: each value encoded once, as `parseQuery` reads it. */
+function queryText(query: Query): string {
+  return Object.entries(query)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&')
+}
+
 /** "/pages/task/task?id=1" into its route and decoded query. */
 export function parseUrl(url: string): ParsedUrl {
   const [pathPart = '', queryPart = ''] = url.split(/\?(.*)/s)
   const path = pathPart.replace(/^\/+/, '')
   const route = routeByPath.get(path)
   if (!route) throw new NavigationError(`page "${path}" is not found`)
-  const query: Query = {}
-  for (const [key, value] of new URLSearchParams(queryPart)) query[key] = value
-  return { route, query }
+  return { route, query: parseQuery(queryPart) }
 }
 
 function componentFor(route: RouteDef): Component {
@@ -339,7 +368,7 @@ export const onAppHide = (fn: () => void) => appHooks.hide.push(fn)
 // ---- Address hash and browser history ---------------------------------------
 
 export function hashOf(page: PageInstance): string {
-  const query = new URLSearchParams(page.query).toString()
+  const query = queryText(page.query)
   return `#/${page.route.path}${query ? `?${query}` : ''}`
 }
 
@@ -412,8 +441,9 @@ const history = {
   },
 }
 
+/** The page an address names; its query is left encoded for `parseUrl` to decode once. */
 function routeFromHash(hash: string): string | null {
-  const url = decodeURI(hash.replace(/^#/, ''))
+  const url = hash.replace(/^#/, '')
   if (!url) return null
   try {
     parseUrl(url)

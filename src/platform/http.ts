@@ -14,10 +14,10 @@ export interface HttpRequest {
   timeout?: number
 }
 
-export interface HttpResponse<T = unknown> {
+export interface HttpResponse {
   statusCode: number
-  /** The body parsed from JSON, or the raw text when it is not JSON. */
-  data: T
+  /** The body parsed from JSON, or the raw text when it is not JSON; its reader checks it. */
+  data: unknown
 }
 
 export interface UploadRequest {
@@ -88,7 +88,7 @@ async function exchange(
   }
 }
 
-export async function request<T = unknown>(options: HttpRequest): Promise<HttpResponse<T>> {
+export async function request(options: HttpRequest): Promise<HttpResponse> {
   const method = options.method ?? 'GET'
   const timeout = options.timeout ?? config.networkTimeout
   const header = { ...options.header }
@@ -100,7 +100,7 @@ export async function request<T = unknown>(options: HttpRequest): Promise<HttpRe
     init.body = JSON.stringify(options.data)
   }
   const reply = await exchange(url, init, timeout)
-  return { statusCode: reply.status, data: parseBody(reply.text) as T }
+  return { statusCode: reply.status, data: parseBody(reply.text) }
 }
 
 export async function uploadFile(options: UploadRequest): Promise<UploadResponse> {

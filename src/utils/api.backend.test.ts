@@ -8,6 +8,7 @@ import { stubWindowStorage } from '@/platform/node-window.testkit'
 import { registerLocalFile } from '@/platform/files'
 import { buildBackend } from '../../server/backend/app'
 import { api } from './api'
+import { sendRequest } from './request'
 import { useUserStore } from './stores'
 import type { LoginRecord } from './types'
 
@@ -89,11 +90,75 @@ describe('the API table against the local backend', () => {
     }
   })
 
+  it("sends every read in exactly the form the app's decoders give: nothing dropped or changed", async () => {
+    const record = await logIn()
+    const warn = vi.spyOn(console, 'warn')
+    const raw = (url: string, method: 'GET' | 'POST' = 'GET', data?: object) =>
+      sendRequest({ url, method, data }) as Promise<{ data: unknown; task_orders?: unknown }>
+    const pairs: [string, () => Promise<unknown>, () => Promise<unknown>][] = [
+      [
+        'account',
+        async () => (await api.user.getUserInfo()).data,
+        async () => (await raw('/api/user/info')).data,
+      ],
+      [
+        'task list',
+        async () => (await api.task.getTaskTypes(1)).data,
+        async () => (await raw('/api/user/release/task-list', 'GET', { category_id: 1 })).data,
+      ],
+      [
+        'task detail',
+        async () => (await api.task.getTaskDetail({ task_id: 101 })).data,
+        async () => (await raw('/api/user/release/detail', 'GET', { task_id: 101 })).data,
+      ],
+      [
+        'own orders',
+        async () => (await api.task.getTaskList({ page: 1, page_size: 20, status: 0 })).data,
+        async () =>
+          (await raw('/api/user/orders/list', 'GET', { page: 1, page_size: 20, status: 0 })).data,
+      ],
+      [
+        'publisher list',
+        async () => (await api.task.getslefTemplates({ status: 1 })).task_orders,
+        async () => (await raw('/api/user/slef_templates', 'POST', { status: 1 })).task_orders,
+      ],
+      [
+        'transactions',
+        async () => (await api.user.transactions({ type: 0 })).data,
+        async () => (await raw('/api/user/transactions', 'GET', { type: 0 })).data,
+      ],
+      [
+        'withdrawals',
+        async () => (await api.user.getWithdrawRecords()).data,
+        async () => (await raw('/api/user/getWithdrawRecords')).data,
+      ],
+      [
+        'invitees',
+        async () => (await api.user.inviteList()).data,
+        async () => (await raw('/api/user/invites/list', 'POST')).data,
+      ],
+      [
+        'ladder',
+        async () => (await api.invite.getInviteList({ uid: record.id })).data,
+        async () => (await raw('/api/user/invite/index', 'POST', { uid: record.id })).data,
+      ],
+      [
+        'collection',
+        async () => (await api.user.collectQuery()).data,
+        async () => (await raw('/api/user/collect/query')).data,
+      ],
+    ]
+    for (const [name, decoded, sent] of pairs) {
+      expect([name, await decoded()]).toEqual([name, await sent()])
+    }
+    expect(warn).not.toHaveBeenCalled()
+  })
+
   it('takes a task, uploads proof and submits it for review', async () => {
     await logIn()
     const categories = await api.task.getTaskCategories()
     let taskId: number | undefined
-    for (const category of categories.data) {
+    for (const category of categories.data ?? []) {
       const tasks = await api.task.getTaskTypes(category.id)
       for (const t of tasks.data) {
         const detail = await api.task.getTaskDetail({ task_id: t.id })

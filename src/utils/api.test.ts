@@ -63,9 +63,12 @@ beforeEach(() => {
 
 const holdToken = (token: string) => useUserStore().updateUserInfo({ token } as AccountInfo)
 
-/** Runs one call and hands back the one request the server saw. */
+/**
+ * Runs one call and hands back the one request the server saw. The bare `{ code: 200 }`
+ * answer is no payload most operations can read: only the wire counts here.
+ */
 async function wire(call: () => Promise<unknown>): Promise<Seen> {
-  await call()
+  await call().catch(() => {})
   expect(seen).toHaveLength(1)
   return seen.pop()!
 }

@@ -1,9 +1,11 @@
 import { getStorage } from '@/platform/storage'
-import type { LoginRecord } from '@/utils/types'
+import { decodeWith, Unreadable } from '@/utils/decode'
+import { LoginRecord } from '@/utils/types'
 
 /**
  * The login record the last log-in stored under `user`, or null when none is.
  * It is kept as JSON text; a record written as an already-encoded text is read too.
+ * It is read with the same decoder as the log-in reply it came from.
  */
 export function readLoginRecord(): LoginRecord | null {
   let value: unknown = getStorage('user')
@@ -14,5 +16,10 @@ export function readLoginRecord(): LoginRecord | null {
       return null
     }
   }
-  return typeof value === 'object' && value !== null ? (value as LoginRecord) : null
+  try {
+    return decodeWith(LoginRecord, value).value
+  } catch (error) {
+    if (error instanceof Unreadable) return null
+    throw error
+  }
 }

@@ -2,17 +2,19 @@
 import { config } from '@/config'
 import { navigateTo } from '@/platform/container'
 import { request } from '@/platform/http'
+import { type Decoder, list } from '@/utils/decode'
 import { readLoginRecord } from '@/utils/loginRecord'
+import { decodePartnerReply } from '@/utils/replies'
 import type { RequestOptions } from '@/utils/request'
 import type { LoginRecord } from '@/utils/types'
-import type {
-  PartnerAuthRequest,
+import {
+  type PartnerAuthRequest,
   PartnerAuthToken,
   PartnerReceive,
-  PartnerReceiveQuery,
-  PartnerResponse,
+  type PartnerReceiveQuery,
+  type PartnerResponse,
   PartnerTask,
-  PartnerTaskQuery,
+  type PartnerTaskQuery,
 } from '@/utils/partnerTypes'
 
 const REQUEST_TIMEOUT = 10000
@@ -29,10 +31,10 @@ function messageOf(body: unknown): string {
  * One open-API call; `url` is the path under the base, without a leading slash. Any answer
  * with HTTP 200 resolves with its body, whatever its `success`. Never the backend's token.
  */
-export async function partnerRequest<T = unknown>(options: RequestOptions): Promise<T> {
+export async function partnerRequest(options: RequestOptions): Promise<unknown> {
   let reply
   try {
-    reply = await request<unknown>({
+    reply = await request({
       url: config.partnerApiBase + options.url,
       method: options.method,
       data: options.data,
@@ -43,28 +45,21 @@ export async function partnerRequest<T = unknown>(options: RequestOptions): Prom
     throw new Error('网络请求失败')
   }
   if (reply.statusCode !== 200) throw new Error(messageOf(reply.data) || '请求失败')
-  return reply.data as T
+  return reply.data
+}
+
+/** One operation: the call, then its reply decoded. */
+async function call<T>(decode: Decoder<T>, options: RequestOptions): Promise<PartnerResponse<T>> {
+  return decodePartnerReply(await partnerRequest(options), decode, options.url)
 }
 
 export const partnerApi = {
   getTasks: (query: PartnerTaskQuery) =>
-    partnerRequest<PartnerResponse<PartnerTask[]>>({
-      url: 'Task/GetTasks',
-      method: 'GET',
-      data: query,
-    }),
+    call(list(PartnerTask), { url: 'Task/GetTasks', method: 'GET', data: query }),
   GetReceiveLists: (query: PartnerReceiveQuery) =>
-    partnerRequest<PartnerResponse<PartnerReceive[]>>({
-      url: 'Task/GetReceiveLists',
-      method: 'GET',
-      data: query,
-    }),
+    call(list(PartnerReceive), { url: 'Task/GetReceiveLists', method: 'GET', data: query }),
   GetAuthToken: (body: PartnerAuthRequest) =>
-    partnerRequest<PartnerResponse<PartnerAuthToken>>({
-      url: 'User/GetAuthToken',
-      method: 'POST',
-      data: body,
-    }),
+    call(PartnerAuthToken, { url: 'User/GetAuthToken', method: 'POST', data: body }),
 }
 
 /**
@@ -77,7 +72,7 @@ export async function CancelReceive(
 ): Promise<boolean> {
   let reply
   try {
-    reply = await request<unknown>({
+    reply = await request({
       url: config.partnerApiBase + 'Task/CancelReceive',
       method: 'POST',
       data: { receiveId, userToken },
@@ -94,10 +89,7 @@ export async function CancelReceive(
 
 /** The partner knows the user by phone number: a longer display name goes as no number. */
 function telOf(record: LoginRecord): string {
-  const user: unknown = record.user
-  if (user === null || user === undefined) return ''
-  const text = String(user)
-  return [...text].length <= TEL_MAX_LENGTH ? (user as string) : ''
+  return [...record.user].length <= TEL_MAX_LENGTH ? record.user : ''
 }
 
 export function buildPartnerAuthRequest(record: LoginRecord): PartnerAuthRequest {
@@ -119,8 +111,7 @@ export async function fetchPartnerToken(
 ): Promise<PartnerAuthToken | null> {
   if (!record) return null
   const reply = await partnerApi.GetAuthToken(buildPartnerAuthRequest(record))
-  if (reply?.success !== true || typeof reply.data !== 'object' || reply.data === null) return null
-  return reply.data
+  return reply.success ? reply.data : null
 }
 
 /**

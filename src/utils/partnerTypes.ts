@@ -1,7 +1,18 @@
-// Records of the task partner's open API.
+// Records of the task partner's open API, each reply record with the decoder that reads it.
 // The app (src/utils/partner.ts) and the local stand-in (server/partner) both import this module,
-// so the wire forms cannot drift apart. Type-only: no runtime code lives here.
+// and each reply type is the type its decoder gives, so the wire forms cannot drift apart.
 // Field names are the partner's own (`Type`, `PageSize`, `stateDesc`, ...).
+// Relative imports only: the stand-in's own build reads this file too.
+import {
+  asReceived,
+  count,
+  type Decoded,
+  id,
+  optionalCount,
+  record,
+  requiredText,
+  text,
+} from './decode'
 
 /** Body of every partner reply. `message` is the text read when the HTTP status is not 200. */
 export interface PartnerResponse<T = unknown> {
@@ -22,10 +33,9 @@ export interface PartnerAuthRequest {
   tel: string
 }
 
-/** The `data` of a successful `GetAuthToken`. */
-export interface PartnerAuthToken {
-  userToken: string
-}
+/** The `data` of a successful `GetAuthToken`; without its token text it is no usable reply. */
+export const PartnerAuthToken = record({ userToken: requiredText })
+export type PartnerAuthToken = Decoded<typeof PartnerAuthToken>
 
 /** 1 in progress, 2 awaiting review, 3 approved, 4 rejected (as `OrderStatus` 1 to 4). */
 export type PartnerReceiveType = 1 | 2 | 3 | 4
@@ -42,20 +52,24 @@ export interface PartnerReceiveQuery {
 export type PartnerStateText = '进行中' | '待审核' | '已通过' | '已驳回' | '已超时'
 
 /** One receive record: an element of the `data` list of `GetReceiveLists`. */
-export interface PartnerReceive {
-  receiveId: number
-  taskId: number
-  name: string
+export const PartnerReceive = record({
+  /** Cancels the record. */
+  receiveId: id,
+  /** Opens the partner's task page. */
+  taskId: id,
+  name: text,
   /** Subtitle. */
-  title: string
+  title: text,
   /** Full address of the task's picture. */
-  headImg: string
-  stateDesc: PartnerStateText | (string & {})
+  headImg: text,
+  /** A `PartnerStateText`, or another text shown as it is. */
+  stateDesc: text,
   /** Reward in yuan, shown as it comes. */
-  unitPrice: number | string
+  unitPrice: asReceived,
   /** Date text of the taking, shown as it comes. */
-  receiveDate: string
-}
+  receiveDate: text,
+})
+export type PartnerReceive = Decoded<typeof PartnerReceive>
 
 /** The task hall's tabs: 2 "全部", 9 "热门". */
 export type PartnerTaskGroup = 2 | 9
@@ -73,23 +87,25 @@ export interface PartnerTaskQuery {
 }
 
 /** One partner task: an element of the `data` list of `getTasks`. */
-export interface PartnerTask {
-  id: number
+export const PartnerTask = record({
+  /** Opens the partner's task page. */
+  id,
   /** Full address of the task's picture. */
-  headImg: string
-  title: string
-  name: string
-  categoryName: string
+  headImg: text,
+  title: text,
+  name: text,
+  categoryName: text,
   /** How many people have earned from it. */
-  settledQuantity: number
+  settledQuantity: count,
   /** Reward in yuan, shown as it comes. */
-  unitPrice: number | string
+  unitPrice: asReceived,
   /** How many takings are left. */
-  surplusQuantity: number
+  surplusQuantity: count,
   /** Not always sent; with `remaining_count` it marks a task the user may take no more. */
-  user_task_limit?: number
-  remaining_count?: number
-}
+  user_task_limit: optionalCount,
+  remaining_count: optionalCount,
+})
+export type PartnerTask = Decoded<typeof PartnerTask>
 
 /** JSON body of `CancelReceive`. */
 export interface PartnerCancelRequest {

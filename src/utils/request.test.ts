@@ -71,17 +71,22 @@ describe('sendRequest outcomes', () => {
 
 describe('upload outcomes', () => {
   it.each([
-    ['{"code":200,"msg":"","data":{"url":"/uploads/a.png"}}'],
-    ['{"code":400,"msg":"图片过大"}'],
-  ])('resolves HTTP 200 with the parsed body %s', async (body) => {
+    [
+      '{"code":200,"msg":"","data":{"url":"/uploads/a.png"}}',
+      { code: 200, msg: '', data: { url: '/uploads/a.png' } },
+    ],
+    ['{"code":400,"msg":"图片过大"}', { code: 400, msg: '图片过大', data: null }],
+  ])('resolves HTTP 200 with the decoded body %s', async (body, decoded) => {
     answer(200, body)
-    await expect(uploadImage(picture())).resolves.toEqual(JSON.parse(body))
+    await expect(uploadImage(picture())).resolves.toEqual(decoded)
   })
 
   it.each([
     ['HTTP 200 with a body that is not JSON', 200, '<html>ok</html>'],
     ['HTTP 200 with a bare JSON null', 200, 'null'],
     ['HTTP 200 with an empty body', 200, ''],
+    ['HTTP 200 with a success that names no picture', 200, '{"code":200,"msg":"","data":{}}'],
+    ['HTTP 200 without a code', 200, '{"msg":"ok","data":{"url":"/uploads/a.png"}}'],
     ['HTTP 500 with a JSON body', 500, '{"code":500,"message":"磁盘已满"}'],
     ['HTTP 413', 413, ''],
   ])('rejects %s as "上传失败"', async (_case, status, body) => {
@@ -95,11 +100,11 @@ describe('upload outcomes', () => {
     await expect(uploadImage('/not/a/picked/file.png')).rejects.toThrow(new Error('上传失败'))
   })
 
-  it('waits the app-wide 60000 ms, not the request time-out', async () => {
+  it('gives up after the same 10000 ms as every request', async () => {
     vi.useFakeTimers()
     neverAnswer()
     const call = track(uploadImage(picture()))
-    await vi.advanceTimersByTimeAsync(59999)
+    await vi.advanceTimersByTimeAsync(9999)
     expect(call.settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(call.error).toEqual(new Error('上传失败'))

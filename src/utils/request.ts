@@ -1,7 +1,8 @@
 import { config } from '@/config'
 import { request, uploadFile, type HttpMethod } from '@/platform/http'
+import { decodeApiReply } from '@/utils/replies'
 import { useUserStore } from '@/utils/stores'
-import type { UploadReply } from '@/utils/types'
+import { UploadedFile, type UploadReply } from '@/utils/types'
 
 export interface RequestOptions {
   /** Path on the backend host, beginning with "/". */
@@ -12,7 +13,9 @@ export interface RequestOptions {
   header?: Record<string, string>
 }
 
-const REQUEST_TIMEOUT = 10000
+/** Every backend request, the uploads included, gives up after this long. */
+export const REQUEST_TIMEOUT = 10000
+const UPLOAD_FAILED = '上传失败'
 
 /** Sets a header, dropping any earlier entry that differs only in case. */
 function setHeader(header: Record<string, string>, name: string, value: string): void {
@@ -31,9 +34,9 @@ function messageOf(body: unknown): string {
 
 /**
  * One backend call. Any answer with HTTP 200 resolves with its body, whatever
- * its `code`: the page decides what a refusal means to the user.
+ * its `code`: the API table decodes it, the page decides what a refusal means.
  */
-export async function sendRequest<T = unknown>(options: RequestOptions): Promise<T> {
+export async function sendRequest(options: RequestOptions): Promise<unknown> {
   const token = useUserStore().getToken()
   const header: Record<string, string> = {}
   setHeader(header, 'Content-Type', 'application/json')
@@ -42,7 +45,7 @@ export async function sendRequest<T = unknown>(options: RequestOptions): Promise
 
   let reply
   try {
-    reply = await request<unknown>({
+    reply = await request({
       url: config.backendBaseUrl + options.url,
       method: options.method,
       data: options.data,
@@ -53,20 +56,21 @@ export async function sendRequest<T = unknown>(options: RequestOptions): Promise
     throw new Error('网络请求失败')
   }
   if (reply.statusCode !== 200) throw new Error(messageOf(reply.data) || '请求失败')
-  return reply.data as T
+  return reply.data
 }
 
-function parseUploadReply(text: string): UploadReply | undefined {
+function parseJson(text: string): unknown {
   try {
-    const body: unknown = JSON.parse(text)
-    // Callers read `code` and `data.url` straight away: a bare JSON value is no reply.
-    return typeof body === 'object' && body !== null ? (body as UploadReply) : undefined
+    return JSON.parse(text)
   } catch {
     return undefined
   }
 }
 
-/** No time-out of its own: pictures may be large, so the app-wide one applies. */
+/**
+ * The same time-out as every other request: an upload that hangs ends with "上传失败"
+ * rather than holding the page's upload notice for a minute.
+ */
 async function upload(path: string, url: string, field: string): Promise<UploadReply> {
   const header = { 'access-token': useUserStore().getToken() }
   let reply
@@ -76,13 +80,17 @@ async function upload(path: string, url: string, field: string): Promise<UploadR
       filePath: path,
       name: field,
       header,
+      timeout: REQUEST_TIMEOUT,
     })
   } catch {
-    throw new Error('上传失败')
+    throw new Error(UPLOAD_FAILED)
   }
-  const body = reply.statusCode === 200 ? parseUploadReply(reply.data) : undefined
-  if (!body) throw new Error('上传失败')
-  return body
+  if (reply.statusCode !== 200) throw new Error(UPLOAD_FAILED)
+  try {
+    return decodeApiReply(parseJson(reply.data), UploadedFile, url)
+  } catch {
+    throw new Error(UPLOAD_FAILED)
+  }
 }
 
 /** A verification screenshot of a task. */

@@ -117,19 +117,8 @@ export function buildVerifyImages(
 }
 
 /** Fresh verification steps: none has a picture yet. */
-export function verifySteps(steps: unknown): VerifyStep[] {
-  return stepList(steps).map((step) => ({ ...step, newKey: '' }))
-}
-
-export function stepList(steps: unknown): TaskStep[] {
-  return Array.isArray(steps)
-    ? steps.filter((s): s is TaskStep => typeof s === 'object' && s !== null)
-    : []
-}
-
-/** A count field that may be absent: 0 then. */
-export function countOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0
+export function verifySteps(steps: readonly TaskStep[]): VerifyStep[] {
+  return steps.map((step) => ({ ...step, newKey: '' }))
 }
 
 /** A price in fen as "¥" and yuan without fixed decimals: ¥1.5, ¥1, ¥0.01. */

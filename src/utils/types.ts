@@ -1,14 +1,39 @@
-// Shared record types of the backend API.
-// The app (src/utils) and the local backend (server/backend) both import this module,
-// so the wire forms cannot drift apart. Type-only: no runtime code lives here.
+// Shared records of the backend API, each with the decoder that reads it from a reply.
+// The app (src/utils) and the local backend (server/backend) both import this module, and
+// every reply type is the type its decoder gives, so the wire forms and the decoding cannot
+// drift apart. The decoders are run once, where a reply enters the app (src/utils/replies.ts).
 //
 // Conventions:
 // - Wire names are the backend's own, odd ones included (`only_name`, `pay_moeny`).
-// - Money in fen is an integer `number`; money in yuan is said so on the field.
+// - Money in fen is an integer `number`; a fen amount sent as numeric text reads as that
+//   number. Money in yuan is said so on the field and shown as it came.
+// - A field that is missing or unreadable takes its empty value (empty text, 0, empty list),
+//   or null where "none" means something to the pages; a code outside its set reads as null.
+// - A list keeps the elements it can read; a record without the id its row acts on is dropped.
 // - `DateTimeText` is "YYYY-MM-DD HH:mm:ss" in local time (the phone and the local backend
 //   share one clock zone); read it as a point in time with `new Date(text.replace(' ', 'T'))`.
 // - A record id is a JSON number. Ids that the app reads back from storage or a route query
 //   may travel as digit text; request types accept both (`IdParam`).
+// Relative imports only: the local services' own build reads this file too.
+import {
+  asReceived,
+  count,
+  type Decoded,
+  fallback,
+  fen,
+  flag,
+  id,
+  list,
+  nested,
+  nullable,
+  nullableText,
+  oneOf,
+  optionalAsReceived,
+  optionalFen,
+  record,
+  requiredText,
+  text,
+} from './decode'
 
 // ---------------------------------------------------------------------------------------------
 // Common shapes
@@ -26,10 +51,14 @@ export type RecordId = number
 /** An id as a request may carry it: a number, or its digit text (from storage or a query). */
 export type IdParam = number | string
 
+/** An id that is only shown: as it came, empty text when it is missing. */
+const shownId = asReceived
+
 /**
  * Body of every backend reply. `code` 200 means success; `msg` is the text shown to the user;
- * `data` is the payload (null on a refusal: read it only when `code` is 200); `message` is the
- * text read when the HTTP status is not 200 (and the withdraw page's refusal text).
+ * `data` is the decoded payload (null on a refusal: read it only when `code` is 200);
+ * `message` is the text read when the HTTP status is not 200 (and the withdraw page's
+ * refusal text).
  */
 export interface ApiResponse<T = unknown> {
   code: number
@@ -41,9 +70,11 @@ export interface ApiResponse<T = unknown> {
 /** Reply of both uploads, once parsed; `data.url` is the stored picture's path. */
 export type UploadReply = ApiResponse<UploadedFile>
 
-export interface UploadedFile {
-  url: BackendPath
-}
+export const UploadedFile = record({
+  /** A success without the stored picture's path is no usable reply. */
+  url: requiredText,
+})
+export type UploadedFile = Decoded<typeof UploadedFile>
 
 /** A `data` that carries its items under `list`. */
 export interface ListData<T> {
@@ -51,52 +82,58 @@ export interface ListData<T> {
 }
 
 /** A reply whose `data` the app does not read. */
-export type PlainReply = ApiResponse<null>
+export type PlainReply = ApiResponse<unknown>
 
 // ---------------------------------------------------------------------------------------------
 // Log-in and account
 // ---------------------------------------------------------------------------------------------
 
 /** The `data` of a successful log-in (`wxLogin`, `submitUserLogin`, `submitVerifyCode`). */
-export interface LoginRecord {
-  id: RecordId
+export const LoginRecord = record({
+  /** Passed on as it came (stored under `uid`, sent to the partners); empty text when missing. */
+  id: asReceived,
   /** The log-in token, sent back as the header `access-token`. */
-  token: string
+  token: text,
   /** The account's display name. */
-  user: string
+  user: text,
   /** Full address of the avatar picture. */
-  avatarUrl: string
+  avatarUrl: text,
   /** The user's own invite code. */
-  invite_code: string
+  invite_code: text,
   /** Id of the bound WeChat account; null when none is bound. */
-  wx_openid: string | null
+  wx_openid: nullableText,
   /** The inviter's id; null when no inviter is bound. */
-  pid: RecordId | null
+  pid: nullable(id),
   /** The bound inviter's invite code; null when no inviter is bound. */
-  pid_code: string | null
-}
+  pid_code: nullableText,
+})
+export type LoginRecord = Decoded<typeof LoginRecord>
 
 /** The `data` of `getUserInfo` (GET "/api/user/info"). */
-export interface AccountInfo {
-  id: RecordId
+export const AccountInfo = record({
+  id: fallback(id, 0),
   /** A refreshed log-in token. */
-  token: string
-  user: string
+  token: text,
+  user: text,
   /** Full address of the avatar picture. */
-  avatarUrl: string
+  avatarUrl: text,
   /** Registration time, shown as received. */
-  add_time: DateTimeText
+  add_time: text,
   /** Wallet balance, fen. */
-  balance: number
+  balance: fen,
   /** Income credited today, fen. */
-  today_income: number
-  invite_code: string
-  wx_openid: string | null
-  /** The bound phone number as a JSON number of 11 digits; null when none is bound. */
-  subscribe_phone: number | null
+  today_income: fen,
+  invite_code: text,
+  wx_openid: nullableText,
+  /**
+   * The bound phone number as it came: a JSON number of 11 digits when one is bound (only
+   * that form shows masked); null when none is.
+   */
+  subscribe_phone: optionalAsReceived,
   /** The checked real name; null while the real-name check is not passed. */
-  only_name: string | null
-}
+  only_name: nullableText,
+})
+export type AccountInfo = Decoded<typeof AccountInfo>
 
 /** The `authResult` member of the WeChat profile result (the sign-in service's own fields). */
 export interface WechatAuthResult {
@@ -161,15 +198,17 @@ export interface SlideshowQuery {
 }
 
 /** One item of `getSlideshow`. */
-export interface Advertisement {
-  id: RecordId
-  class: 'img' | 'text'
-  title: string
+export const Advertisement = record({
+  id: fallback(id, 0),
+  /** "img" or "text". */
+  class: text,
+  title: text,
   /** A full picture URL, used as it comes (empty on text items). */
-  img_url: string
+  img_url: text,
   /** The notice text (text items). */
-  describe: string
-}
+  describe: text,
+})
+export type Advertisement = Decoded<typeof Advertisement>
 
 /** Query of `getTaskVideoList`. */
 export interface AdListQuery {
@@ -177,14 +216,16 @@ export interface AdListQuery {
 }
 
 /** One item of `getTaskVideoList`. */
-export interface AdSlot {
-  id: RecordId
-  position: string
+export const AdSlot = record({
+  /** 0 when missing: the page then has no slot to show a video for. */
+  id: fallback(id, 0),
+  position: text,
   /** Rewards left to the user today. */
-  remaining_times: number
+  remaining_times: count,
   /** Rewards a day in all. */
-  daily_limit: number
-}
+  daily_limit: count,
+})
+export type AdSlot = Decoded<typeof AdSlot>
 
 /** Body of `getTriggerAdEarnings`. */
 export interface AdEarningRequest {
@@ -193,20 +234,22 @@ export interface AdEarningRequest {
 }
 
 /** The `data` of `getTriggerAdEarnings`. */
-export interface AdEarning {
+export const AdEarning = record({
   /** The reward granted, fen. */
-  amount: number
+  amount: fen,
   /** Rewards left to the user today after this one. */
-  remaining_times: number
-}
+  remaining_times: count,
+})
+export type AdEarning = Decoded<typeof AdEarning>
 
 /** One item of `getfindallUser`. */
-export interface Notice {
-  id: RecordId
-  title: string
-  overview: string
-  create_time: DateTimeText
-}
+export const Notice = record({
+  id,
+  title: text,
+  overview: text,
+  create_time: text,
+})
+export type Notice = Decoded<typeof Notice>
 
 /** Query of `getfindall`. */
 export interface NoticeQuery {
@@ -214,27 +257,29 @@ export interface NoticeQuery {
 }
 
 /** The `data` of `getfindall`. */
-export interface NoticeDetail {
-  title: string
-  create_time: DateTimeText
+export const NoticeDetail = record({
+  title: text,
+  create_time: text,
   /** The body text. */
-  data: string
+  data: text,
   /** The identifier shown after "公告id：". */
-  taskId: string
-  overview: string
+  taskId: text,
+  overview: text,
   /** The publisher's name. */
-  people: string
-}
+  people: text,
+})
+export type NoticeDetail = Decoded<typeof NoticeDetail>
 
 // ---------------------------------------------------------------------------------------------
 // Tasks
 // ---------------------------------------------------------------------------------------------
 
 /** One item of `getTaskCategories`. */
-export interface TaskCategory {
-  id: RecordId
-  name: string
-}
+export const TaskCategory = record({
+  id,
+  name: text,
+})
+export type TaskCategory = Decoded<typeof TaskCategory>
 
 /** Query of `getTaskTypes`. */
 export interface CategoryTasksQuery {
@@ -242,31 +287,33 @@ export interface CategoryTasksQuery {
 }
 
 /** One item of `getTaskTypes`: a published task in a category. */
-export interface TaskListItem {
+export const TaskListItem = record({
   /** The task release id, handed to the task page. */
-  id: RecordId
-  category_id: RecordId
-  name: string
+  id,
+  category_id: fallback(id, 0),
+  name: text,
   /** May be empty. */
-  icon: BackendPath
+  icon: text,
   /** Seconds the task is said to take. */
-  duration: number
+  duration: count,
   /** Pictures the task asks for; 0 means several. */
-  pictures_count: number
+  pictures_count: count,
   /** Reward per completion, fen. */
-  price: number
-  total_count: number
-  remaining_count: number
+  price: fen,
+  total_count: count,
+  remaining_count: count,
   /** Per-user limit; 0 means no limit. */
-  user_task_limit: number
-}
+  user_task_limit: count,
+})
+export type TaskListItem = Decoded<typeof TaskListItem>
 
 /** An example step or a verification step: its text and its example picture. */
-export interface TaskStep {
-  name: string
+export const TaskStep = record({
+  name: text,
   /** Example picture; empty text while a draft step has none. */
-  url: BackendPath
-}
+  url: text,
+})
+export type TaskStep = Decoded<typeof TaskStep>
 
 /** A report reason, as shown and as sent to `switchTask`. */
 export interface SwitchReason {
@@ -283,81 +330,99 @@ export interface TaskContentLine {
 }
 
 /** The template of a task. */
-export interface TaskTemplate {
-  id: RecordId
-  name: string
-  icon: BackendPath
+export const TaskTemplate = record({
+  /** Shown after "任务编号：". */
+  id: shownId,
+  name: text,
+  icon: text,
   /** Reward per completion, fen. */
-  price: number
-  description: string
-  /** Whether the asking user has collected the task (task page only). */
-  collect: boolean
+  price: fen,
+  description: text,
+  /** Whether the asking user has collected the task (task page only): true or non-zero. */
+  collect: flag,
   /** The time limit as display text, e.g. "60分钟". */
-  duration_text: string
+  duration_text: text,
   /** The time limit in minutes. */
-  duration: number
-  /** Verification pictures asked for; 0 means no number is given. */
-  pictures_count: number
-  task_steps: TaskStep[]
-  verify_steps: TaskStep[]
+  duration: count,
+  /** Verification pictures asked for; 0 (or absent) means no number is given. */
+  pictures_count: count,
+  task_steps: list(TaskStep),
+  verify_steps: list(TaskStep),
   /** JSON text of a list of `SwitchReason`. */
-  switch_reasons: string
+  switch_reasons: text,
   /** Regular expression applied to the task's `data`; empty for none. */
-  regex: string
-  /** Instruction text: lines, placeholders {0}, {1}, ... and <copy>, <pis>, <jmp> tags. */
-  template_data: string
+  regex: text,
+  /**
+   * Instruction text: lines, placeholders {0}, {1}, ... and <copy>, <pis>, <jmp> tags. Null
+   * when missing: a pattern that matches then leaves the task unusable.
+   */
+  template_data: nullableText,
   /** JSON text describing extra inputs; not used by the pages. */
-  input_structure: string
-}
+  input_structure: text,
+})
+export type TaskTemplate = Decoded<typeof TaskTemplate>
 
 /** One published task. */
-export interface TaskRecord {
-  id: RecordId
-  template_id: RecordId
-  /** The task's own values, picked out by the template's `regex`. */
-  data: string
-  create_time: DateTimeText
-}
+export const TaskRecord = record({
+  id: fallback(id, 0),
+  template_id: fallback(id, 0),
+  /** The task's own values, picked out by the template's `regex`; null when missing. */
+  data: nullableText,
+  create_time: text,
+})
+export type TaskRecord = Decoded<typeof TaskRecord>
 
 /** Query of `getTaskDetail`. */
 export interface TaskDetailQuery {
   task_id: IdParam
 }
 
-/** The `data` of `getTaskDetail`. */
-export interface TaskDetail {
-  task: TaskRecord
-  template: TaskTemplate
-}
+/** The `data` of `getTaskDetail`; without its template the detail is unusable. */
+export const TaskDetail = record({
+  task: nested(TaskRecord),
+  template: TaskTemplate,
+})
+export type TaskDetail = Decoded<typeof TaskDetail>
 
 /** Query of `getTask` (take a task). */
 export interface TakeTaskQuery {
   task_release_id: IdParam
 }
 
-/** The `data` of `getTask`. */
-export interface TakeTaskResult {
-  order_id: RecordId
-  create_time: DateTimeText
+/** The `data` of `getTask`; a taking without its order id is no usable reply. */
+export const TakeTaskResult = record({
+  order_id: id,
+  create_time: text,
   /** When the order is due. */
-  expire_time: DateTimeText
-}
+  expire_time: text,
+})
+export type TakeTaskResult = Decoded<typeof TakeTaskResult>
 
 /** Query of `getOrdersDetail`. */
 export interface OrderDetailQuery {
   order_id: IdParam
 }
 
-/** The `data` of `getOrdersDetail`. */
-export interface TaskOrderDetail {
-  id: RecordId
-  status: OrderStatus
-  create_time: DateTimeText
+/**
+ * Status of an order: 1 in progress, 2 awaiting review, 3 approved, 4 rejected; 0 means all in
+ * queries and reads "已取消" on the publisher's list (cancelled or expired orders).
+ */
+export type OrderStatus = 0 | 1 | 2 | 3 | 4
+
+/** An `OrderStatus`; any other value reads as null, which the pages show as unknown. */
+const orderStatus = oneOf<OrderStatus>(0, 1, 2, 3, 4)
+
+/** The `data` of `getOrdersDetail`; without its template the detail is unusable. */
+export const TaskOrderDetail = record({
+  id: fallback(id, 0),
+  status: orderStatus,
+  create_time: text,
   /** When the order is due. */
-  expire_time: DateTimeText
-  task: TaskRecord
-  template: TaskTemplate
-}
+  expire_time: text,
+  task: nested(TaskRecord),
+  template: TaskTemplate,
+})
+export type TaskOrderDetail = Decoded<typeof TaskOrderDetail>
 
 /** Body of `submitTask`. */
 export interface SubmitTaskRequest {
@@ -375,12 +440,6 @@ export interface SwitchTaskRequest {
   reason: string
 }
 
-/**
- * Status of an order: 1 in progress, 2 awaiting review, 3 approved, 4 rejected; 0 means all in
- * queries and reads "已取消" on the publisher's list (cancelled or expired orders).
- */
-export type OrderStatus = 0 | 1 | 2 | 3 | 4
-
 /** Query of `getTaskList` (own orders). */
 export interface TaskListQuery {
   page: number
@@ -390,33 +449,37 @@ export interface TaskListQuery {
 }
 
 /** The template fields carried by a `TaskOrder`. */
-export interface TaskOrderTemplate {
-  name: string
-  title: string
-  icon: BackendPath
+export const TaskOrderTemplate = record({
+  name: text,
+  title: text,
+  icon: text,
   /** Reward, fen. */
-  price: number
-}
+  price: fen,
+})
+export type TaskOrderTemplate = Decoded<typeof TaskOrderTemplate>
 
 /** One own order, an element of `data.list` of `getTaskList`. */
-export interface TaskOrder {
-  id: RecordId
-  task_id: RecordId
-  status: OrderStatus
+export const TaskOrder = record({
+  id,
+  task_id: fallback(id, 0),
+  status: orderStatus,
   /** When the order's time limit runs out. */
-  timeout: DateTimeText
-  create_time: DateTimeText
-  template: TaskOrderTemplate
+  timeout: text,
+  create_time: text,
+  template: nested(TaskOrderTemplate),
   /** The publisher's reason of a rejection; empty otherwise. */
-  reject_reason: string
-}
+  reject_reason: text,
+})
+export type TaskOrder = Decoded<typeof TaskOrder>
 
 /** The `data` of `getTaskList`. */
-export interface TaskOrderPage extends ListData<TaskOrder> {
-  total: number
-  page: number
-  page_size: number
-}
+export const TaskOrderPage = record({
+  list: list(TaskOrder),
+  total: count,
+  page: count,
+  page_size: count,
+})
+export type TaskOrderPage = Decoded<typeof TaskOrderPage>
 
 /** Body of `cancelOrders`. */
 export interface CancelOrderRequest {
@@ -452,7 +515,7 @@ export interface TemplateDraft {
   verify_steps: TaskStep[]
 }
 
-/** The `data` of a saved `submitCreate`. */
+/** The `data` of a saved `submitCreate`; the form does not read it. */
 export interface SavedTemplate {
   template_id: RecordId
   /** The published task, when the draft is open. */
@@ -466,17 +529,18 @@ export interface SelfTemplatesRequest {
 }
 
 /** One submission to the publisher's own tasks. */
-export interface PublishedOrder {
-  user_id: RecordId
-  order_id: RecordId
-  task_id: RecordId
-  task_name: string
-  time: DateTimeText
-  status: OrderStatus
-}
+export const PublishedOrder = record({
+  user_id: id,
+  order_id: id,
+  task_id: fallback(id, 0),
+  task_name: text,
+  time: text,
+  status: orderStatus,
+})
+export type PublishedOrder = Decoded<typeof PublishedOrder>
 
 /** Reply of `getslefTemplates`: its list stands at the top level, beside `code`. */
-export interface SelfTemplatesReply extends ApiResponse<null> {
+export interface SelfTemplatesReply extends ApiResponse<unknown> {
   task_orders: PublishedOrder[]
 }
 
@@ -488,20 +552,27 @@ export interface FindTaskDataRequest {
 }
 
 /** The `data` of `getfindTask_data`. */
-export interface SubmissionRecord {
-  task_data: {
-    order_id: RecordId
-    /** JSON text of a list of `BackendPath`, in order. */
-    verify_images: string
-    template_id: RecordId
-    status: OrderStatus
-    submit_time: DateTimeText | null
-  }
-  user_data: {
-    userid: RecordId
-    user_name: string
-  }
-}
+export const SubmissionRecord = record({
+  task_data: nested(
+    record({
+      order_id: fallback(id, 0),
+      /** JSON text of a list of `BackendPath`, in order. */
+      verify_images: text,
+      /** Shown after "任务编号：". */
+      template_id: shownId,
+      status: orderStatus,
+      submit_time: nullableText,
+    }),
+  ),
+  user_data: nested(
+    record({
+      /** Shown after "用户id：". */
+      userid: shownId,
+      user_name: text,
+    }),
+  ),
+})
+export type SubmissionRecord = Decoded<typeof SubmissionRecord>
 
 /** The verdict of a review: 1 approve, 2 reject. */
 export type ReviewVerdict = 1 | 2
@@ -526,37 +597,45 @@ export interface TransactionQuery {
 }
 
 /** One wallet movement, an element of `data.list` of `transactions`. */
-export interface TransactionRecord {
-  id: RecordId
-  /** 1 income, 2 expense. */
-  type: number
-  remark: string
-  create_time: DateTimeText
+export const TransactionRecord = record({
+  id: fallback(id, 0),
+  /** 1 income, 2 expense; any other value (the text "1" too) reads as null, an expense. */
+  type: oneOf(1, 2),
+  remark: text,
+  create_time: text,
   /** Amount without sign, fen. */
-  amount: number
-}
+  amount: fen,
+})
+export type TransactionRecord = Decoded<typeof TransactionRecord>
+
+/** The `data` of `transactions`. */
+export const TransactionList = record({ list: list(TransactionRecord) })
+export type TransactionList = Decoded<typeof TransactionList>
 
 /** Withdrawal status: 0 "已完成", 1 "待处理", 2 "异常", 3 "已拒绝". */
 export type WithdrawStatus = 0 | 1 | 2 | 3
 
 /** One withdrawal, an element of the `data` list of `getWithdrawRecords`. */
-export interface WithdrawRecord {
-  id: RecordId
+export const WithdrawRecord = record({
+  id,
   /** Fen. */
-  amount: number
-  createTime: DateTimeText
-  status: WithdrawStatus
-}
+  amount: fen,
+  createTime: text,
+  /** Any other value reads as null: "未知状态". */
+  status: oneOf<WithdrawStatus>(0, 1, 2, 3),
+})
+export type WithdrawRecord = Decoded<typeof WithdrawRecord>
 
 /** The `data` of `getWithdrawInfo`. */
-export interface WithdrawInfo {
+export const WithdrawInfo = record({
   /** Withdrawable balance, fen. */
-  balance: number
+  balance: fen,
   /** Amount of the withdrawals under way, fen. */
-  withdrawingAmount: number
+  withdrawingAmount: fen,
   /** Withdrawals the user may still make today. */
-  remainingWithdraws: number
-}
+  remainingWithdraws: count,
+})
+export type WithdrawInfo = Decoded<typeof WithdrawInfo>
 
 /** Body of `withdraw`. */
 export interface WithdrawRequest {
@@ -569,50 +648,61 @@ export interface WithdrawRequest {
 // ---------------------------------------------------------------------------------------------
 
 /** The `data` of `inviteStatus`. */
-export interface InviteStats {
-  total_invites: number
-  rank_position: number
-  today_invites: number
-}
+export const InviteStats = record({
+  total_invites: count,
+  rank_position: count,
+  today_invites: count,
+})
+export type InviteStats = Decoded<typeof InviteStats>
 
 /** Invitee status: 1 completed, 0 not completed. */
 export type InviteeStatus = 0 | 1
 
 /** One invitee, an element of `data.list` of `inviteList`. */
-export interface Invitee {
-  id: RecordId
-  user: string
+export const Invitee = record({
+  /** Shown after " ID:". */
+  id: shownId,
+  user: text,
   /** Picture URL; null for none. */
-  avatarUrl: string | null
-  register_time: DateTimeText
-  status_text: string
-  status: InviteeStatus
+  avatarUrl: nullableText,
+  register_time: text,
+  status_text: text,
+  /** Any other value reads as null: shown under "全部" only. */
+  status: oneOf<InviteeStatus>(0, 1),
   /** Ads the invitee has watched (shown out of 10). */
-  video_count: number
+  video_count: count,
   /** Amount the invitee has withdrawn, fen; null when nothing was withdrawn. */
-  pay_moeny: number | null
-}
+  pay_moeny: optionalFen,
+})
+export type Invitee = Decoded<typeof Invitee>
+
+/** The `data` of `inviteList`. */
+export const InviteeList = record({ list: list(Invitee) })
+export type InviteeList = Decoded<typeof InviteeList>
 
 /** Invite ladder step status: 0 to do, 1 claimable, 2 claimed. */
 export type InviteStepStatus = 0 | 1 | 2
 
 /** One step of the invite ladder, an element of `data.task` of `getInviteList`. */
-export interface InviteLadderStep {
-  id: RecordId
-  title: string
+export const InviteLadderStep = record({
+  /** Sent back to claim the step. */
+  id,
+  title: text,
   /** The target count. */
-  num: number
-  /** The step's reward, yuan. */
-  price: number
-  status: InviteStepStatus
+  num: count,
+  /** The step's reward, yuan, shown as it came. */
+  price: asReceived,
+  /** Any other value reads as null: no control. */
+  status: oneOf<InviteStepStatus>(0, 1, 2),
+})
+export type InviteLadderStep = Decoded<typeof InviteLadderStep> & {
   /** Set by the ladder page, not by the backend: the progress 0 to 100. */
   percentage?: number
 }
 
 /** The `data` of `getInviteList`. */
-export interface InviteLadder {
-  task: InviteLadderStep[]
-}
+export const InviteLadder = record({ task: list(InviteLadderStep) })
+export type InviteLadder = Decoded<typeof InviteLadder>
 
 /** Body of `getInviteList`. */
 export interface InviteIndexRequest {
@@ -627,18 +717,21 @@ export interface AddMoneyQuery {
 /** Reward entry status: 1 success, 0 failure. */
 export type InviteRewardStatus = 0 | 1
 
-export interface InviteRewardEntry {
-  user: string
-  add_time: DateTimeText
-  status: InviteRewardStatus
-}
+export const InviteRewardEntry = record({
+  user: text,
+  add_time: text,
+  /** Any other value reads as null: no tag. */
+  status: oneOf<InviteRewardStatus>(0, 1),
+})
+export type InviteRewardEntry = Decoded<typeof InviteRewardEntry>
 
 /** The `data` of `getInvitedetails`. */
-export interface InviteRewardDetails {
-  /** The reward total, yuan. */
-  income: number
-  source: InviteRewardEntry[]
-}
+export const InviteRewardDetails = record({
+  /** The reward total, yuan, shown as it came; empty text when missing. */
+  income: asReceived,
+  source: list(InviteRewardEntry),
+})
+export type InviteRewardDetails = Decoded<typeof InviteRewardDetails>
 
 /** Body of `getInvitedetails`: `type` "" all, 1 completed, 2 expired. */
 export interface InviteDetailsRequest {
@@ -669,12 +762,13 @@ export interface FeedbackRequest {
 }
 
 /** One element of the `data` list of `getAgreequery`. */
-export interface FeedbackRecord {
-  id: RecordId
-  agree_title: string
-  agree_data: string
-  time: DateTimeText
-}
+export const FeedbackRecord = record({
+  id: nullable(id),
+  agree_title: text,
+  agree_data: text,
+  time: text,
+})
+export type FeedbackRecord = Decoded<typeof FeedbackRecord>
 
 /** Body of `addcollect` and `delcollect`. */
 export interface CollectRequest {
@@ -682,16 +776,17 @@ export interface CollectRequest {
 }
 
 /** One element of the `data` list of `collectQuery`. */
-export interface CollectedTask {
+export const CollectedTask = record({
   /** The collection entry's id. */
-  id: RecordId
-  /** The collected task's id. */
-  task_id: RecordId
+  id,
+  /** The collected task's id, handed to the task page and sent to remove it. */
+  task_id: id,
   /** Empty for none. */
-  icon: BackendPath
+  icon: text,
   /** The task's name. */
-  task_data: string
+  task_data: text,
   /** The task's price, fen. */
-  price: number
-  create_time: DateTimeText
-}
+  price: fen,
+  create_time: text,
+})
+export type CollectedTask = Decoded<typeof CollectedTask>

@@ -14,9 +14,9 @@ afterEach(async () => {
 
 /** Applies a template's pattern to a task's data as the app's `formatTaskContent` does. */
 function contentLines(detail: TaskDetail): string[] {
-  const match = new RegExp(detail.template.regex).exec(detail.task.data)
+  const match = new RegExp(detail.template.regex).exec(detail.task.data ?? '')
   if (!match) return []
-  let text = detail.template.template_data
+  let text = detail.template.template_data ?? ''
   match.slice(1).forEach((group, i) => (text = text.split(`{${i}}`).join(group ?? '')))
   return text.split('\n').filter((line) => line.trim() !== '')
 }

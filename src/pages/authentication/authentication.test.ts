@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { PlainReply } from '@/utils/types'
 
-const unloadHooks = vi.hoisted(() => [] as (() => void)[])
 const platform = vi.hoisted(() => ({
   showToast: vi.fn(),
   navigateBack: vi.fn(async () => true),
@@ -13,10 +12,7 @@ const platform = vi.hoisted(() => ({
 const api = vi.hoisted(() => ({
   user: { identity: vi.fn<(name: string, idcard: string) => Promise<PlainReply>>() },
 }))
-vi.mock('@/platform', () => ({
-  ...platform,
-  onUnload: (fn: () => void) => unloadHooks.push(fn),
-}))
+vi.mock('@/platform', () => platform)
 vi.mock('@/utils/api', () => ({ api }))
 
 const Page = (await import('./authentication.vue')).default
@@ -34,7 +30,6 @@ const toasts = () => platform.showToast.mock.calls.map(([o]) => o)
 
 beforeEach(() => {
   vi.clearAllMocks()
-  unloadHooks.splice(0)
 })
 
 describe('real-name check', () => {
@@ -77,12 +72,13 @@ describe('real-name check', () => {
   it('a success answered after the page was left closes no other page', async () => {
     let answer!: (r: PlainReply) => void
     api.user.identity.mockReturnValue(new Promise((r) => (answer = r)))
-    await fill('张三', '110101199003071234')
-    unloadHooks.forEach((fn) => fn())
+    const wrapper = await fill('张三', '110101199003071234')
+    wrapper.unmount()
     answer({ code: 200, msg: '', data: null })
     await flushPromises()
     expect(platform.navigateBack).not.toHaveBeenCalled()
     expect(platform.reLaunch).not.toHaveBeenCalled()
+    expect(platform.showToast).not.toHaveBeenCalled()
   })
 
   it('falls back to the home page when opened alone', async () => {

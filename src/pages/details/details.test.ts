@@ -3,8 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { clearStorage, getStorage, setStorage } from '@/platform/storage'
-import type { PartnerReceive, PartnerReceiveQuery, PartnerResponse } from '@/utils/partnerTypes'
-import type { ApiResponse, TaskListQuery, TaskOrder, TaskOrderPage } from '@/utils/types'
+import { list } from '@/utils/decode'
+import {
+  PartnerReceive,
+  type PartnerReceiveQuery,
+  type PartnerResponse,
+} from '@/utils/partnerTypes'
+import { decodeApiReply, decodePartnerReply } from '@/utils/replies'
+import { type ApiResponse, type TaskListQuery, type TaskOrder, TaskOrderPage } from '@/utils/types'
 
 const hooks = vi.hoisted(() => ({
   load: [] as ((q: Record<string, string>) => void)[],
@@ -191,11 +197,13 @@ describe('opening', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('skips list elements that are no record instead of breaking the list', async () => {
+  it('lists the elements the clients could read, a bad element dropped', async () => {
     partner.GetReceiveLists.mockResolvedValue(
-      records([null, receive(7)] as unknown as PartnerReceive[]),
+      decodePartnerReply(records([null, receive(7)] as never), list(PartnerReceive), 'receives'),
     )
-    api.task.getTaskList.mockResolvedValue(page([order(1, 1), null] as unknown as TaskOrder[]))
+    api.task.getTaskList.mockResolvedValue(
+      decodeApiReply(page([order(1, 1), null] as never), TaskOrderPage, 'orders'),
+    )
     const w = await open()
     expect(titles(w)).toEqual(['合作7', '自营1'])
   })

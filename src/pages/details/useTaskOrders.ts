@@ -1,12 +1,12 @@
 // State and work of the task orders page: own orders from the backend, the partner's receive
 // records, one countdown per own order, and what ending, cancelling and tapping a row do.
 import { computed, ref, shallowRef } from 'vue'
+import { useFreshReplies } from '@/composables/useFreshReplies'
 import { navigateTo, setStorage, showToast } from '@/platform'
 import { api } from '@/utils/api'
 import { CancelReceive, fetchPartnerToken, openPartnerTask, partnerApi } from '@/utils/partner'
 import type { PartnerReceive, PartnerReceiveQuery } from '@/utils/partnerTypes'
 import { useUserStore } from '@/utils/stores'
-import type { TaskOrder } from '@/utils/types'
 import {
   isPartnerAction,
   mergeTasks,
@@ -19,13 +19,6 @@ import {
 
 const PAGE_SIZE = 20
 
-/** The objects of a reply's list; anything else in it would break the rows. */
-function recordsOf<T>(list: unknown): T[] {
-  return Array.isArray(list)
-    ? list.filter((item): item is T => typeof item === 'object' && item !== null)
-    : []
-}
-
 export function useTaskOrders() {
   const currentStatus = ref('')
   const taskList = ref<OwnOrderRow[]>([])
@@ -37,9 +30,8 @@ export function useTaskOrders() {
   const receiveQuery: PartnerReceiveQuery = { Type: 1, Page: 1, PageSize: 999, UserToken: '' }
   const countdowns = new Map<number, ReturnType<typeof setInterval>>()
   // Only the latest request of each kind fills the list: a slow reply for a tab the user has
-  // left must not show up under the new one.
-  let ownRequest = 0
-  let partnerRequest = 0
+  // left must not show up under the new one, nor a reply of a page that is gone.
+  const replies = useFreshReplies()
 
   function stopCountdown(id: number): void {
     clearInterval(countdowns.get(id))
@@ -50,10 +42,8 @@ export function useTaskOrders() {
     for (const id of [...countdowns.keys()]) stopCountdown(id)
   }
 
-  /** The page is gone: stop the timers, and let no reply still under way start new ones. */
+  /** The page is gone: stop the timers (a reply still under way is stale by then). */
   function dispose(): void {
-    ownRequest++
-    partnerRequest++
     clearCountdowns()
   }
 
@@ -72,19 +62,21 @@ export function useTaskOrders() {
 
   async function fetchOrderList(key: string): Promise<void> {
     clearCountdowns()
-    const mine = ++ownRequest
+    const fresh = replies.begin('own')
     try {
       const reply = await api.task.getTaskList({
         status: statusCodeOf(key),
         page: 1,
         page_size: PAGE_SIZE,
       })
-      if (mine !== ownRequest || reply?.code !== 200) return
-      const list = recordsOf<TaskOrder>(reply.data?.list)
-      taskList.value = list.map((order) => ({ ...order, countdown: secondsUntil(order.timeout) }))
+      if (!fresh() || reply.code !== 200) return
+      taskList.value = reply.data.list.map((order) => ({
+        ...order,
+        countdown: secondsUntil(order.timeout),
+      }))
       for (const order of taskList.value) if ((order.countdown ?? 0) > 0) startCountdown(order)
     } catch {
-      if (mine === ownRequest) showToast({ title: '获取任务列表失败', icon: 'none' })
+      if (fresh()) showToast({ title: '获取任务列表失败', icon: 'none' })
     }
   }
 
@@ -92,11 +84,10 @@ export function useTaskOrders() {
     if (!partnerToken) return
     const type = receiveTypeOf(currentStatus.value)
     if (type) receiveQuery.Type = type
-    const mine = ++partnerRequest
+    const fresh = replies.begin('partner')
     try {
       const reply = await partnerApi.GetReceiveLists({ ...receiveQuery })
-      if (mine !== partnerRequest || reply?.success !== true) return
-      partnerReceives.value = recordsOf<PartnerReceive>(reply.data)
+      if (fresh() && reply.success) partnerReceives.value = reply.data
     } catch {
       // A failed partner list leaves the partner part as it is; the page says nothing.
     }
@@ -105,7 +96,7 @@ export function useTaskOrders() {
   async function exchangePartnerToken(): Promise<void> {
     try {
       const token = await fetchPartnerToken()
-      if (!token?.userToken) return
+      if (!token) return
       partnerToken = token.userToken
       receiveQuery.UserToken = token.userToken
       await fetchPartnerReceives()

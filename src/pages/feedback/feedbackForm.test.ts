@@ -40,7 +40,7 @@ describe('uploadPictures', () => {
       async () => ({ code: 400, msg: '图片过大', data: null }),
       '图片过大',
     ],
-    ['a reply without a url', async () => ({ code: 200, msg: 'ok', data: null }), '上传失败'],
+    // The upload itself turns a success without a url into this failure.
     ['a failed upload', async () => Promise.reject(new Error('x')), '上传失败'],
   ])('%s', async (_, upload, text) => {
     const done = new Map<string, string>()

@@ -33,11 +33,8 @@ export async function uploadPictures(
       } catch {
         throw new Error('上传失败')
       }
-      const data: unknown = reply.data
-      const got = typeof data === 'object' && data !== null ? (data as { url?: unknown }).url : ''
       if (reply.code !== 200) throw new Error(reply.msg || '上传失败')
-      if (typeof got !== 'string' || got === '') throw new Error('上传失败')
-      url = got
+      url = reply.data.url
       uploaded.set(path, url)
     }
     result.push(url)

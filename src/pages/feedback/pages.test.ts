@@ -175,11 +175,12 @@ describe('feedback form', () => {
     api.user.agreeadd.mockReturnValue(new Promise((r) => (answer = r)))
     const wrapper = mount(FeedbackPage)
     await wrapper.find('.feedback-submit').trigger('click')
-    unloadHooks.forEach((fn) => fn())
+    wrapper.unmount()
     answer({ code: 200, msg: 'ok', data: null })
     await flushPromises()
     await vi.advanceTimersByTimeAsync(2000)
     expect(platform.navigateBack).not.toHaveBeenCalled()
+    expect(platform.showToast).not.toHaveBeenCalled()
   })
 
   it('sends nothing when a picture fails to upload', async () => {

@@ -2,6 +2,7 @@
 // then names their backend paths, which the backend can show, rather than the
 // phone's local paths, which it cannot open.
 import { ref } from 'vue'
+import { useFreshReplies } from '@/composables/useFreshReplies'
 import {
   chooseImage,
   hideLoading,
@@ -34,14 +35,14 @@ export function useFeedbackForm() {
   const uploaded = new Map<string, string>()
   let sent = false
   let backTimer: ReturnType<typeof setTimeout> | undefined
-  // The return after a success only ever closes this page: not once it is
-  // gone, and not while another page stands over it (it waits to show again).
-  let gone = false
+  // The return after a success only ever closes this page: a reply that comes once it is
+  // gone changes nothing, and while another page stands over it the return waits for it
+  // to show again.
+  const replies = useFreshReplies()
   let hidden = false
   let backOnShow = false
 
   function leave(): void {
-    if (gone) return
     if (hidden) backOnShow = true
     else void goBackOr(FALLBACK)
   }
@@ -56,10 +57,7 @@ export function useFeedbackForm() {
     // Once the page that covered it has finished closing.
     backTimer = setTimeout(leave, 0)
   })
-  onUnload(() => {
-    gone = true
-    clearTimeout(backTimer)
-  })
+  onUnload(() => clearTimeout(backTimer))
 
   async function pickFeedbackImages(): Promise<void> {
     const count = pickerCount(pictures.value.length)
@@ -83,14 +81,16 @@ export function useFeedbackForm() {
     if (sending.value || sent) return
     sending.value = true
     showLoading({ title: '提交中', mask: true })
+    const fresh = replies.begin()
     try {
       let images: string[]
       try {
         images = await uploadPictures(pictures.value, uploaded, api.task.uploadPicture)
       } catch (error) {
-        showToast({ title: messageOf(error, '上传失败') })
+        if (fresh()) showToast({ title: messageOf(error, '上传失败') })
         return
       }
+      if (!fresh()) return
       const body: FeedbackRequest = {
         agree_title: title.value,
         agree_data: description.value,
@@ -102,9 +102,10 @@ export function useFeedbackForm() {
       try {
         reply = await api.user.agreeadd(body)
       } catch (error) {
-        showToast({ title: messageOf(error, '提交失败') })
+        if (fresh()) showToast({ title: messageOf(error, '提交失败') })
         return
       }
+      if (!fresh()) return
       if (reply.code === 200) {
         sent = true
         showToast({ title: '提交成功', icon: 'success' })

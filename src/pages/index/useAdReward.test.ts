@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { clearStorage, setStorage } from '@/platform/storage'
-import type { AdSlot, ApiResponse } from '@/utils/types'
+import { list } from '@/utils/decode'
+import { decodeApiReply } from '@/utils/replies'
+import { AdSlot, type ApiResponse } from '@/utils/types'
 
 const api = vi.hoisted(() => ({
   user: {
@@ -73,7 +75,11 @@ describe('reward counter', () => {
     ['a slot', () => Promise.resolve(reply([slot({ remaining_times: 4 })])), 4],
     ['another code', () => Promise.resolve(reply([slot()], 500)), '100'],
     ['no slot', () => Promise.resolve(reply([])), '100'],
-    ['no list', () => Promise.resolve(reply(null)), '100'],
+    [
+      'no list, which reads as no slot',
+      async () => decodeApiReply({ code: 200, msg: '', data: null }, list(AdSlot), 'ads'),
+      '100',
+    ],
     ['a failed request', () => Promise.reject(new Error('网络请求失败')), '100'],
   ])('shows 100 until a reply with %s', async (_name, answer, shown) => {
     api.user.getTaskVideoList.mockImplementation(answer)

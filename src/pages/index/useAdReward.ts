@@ -46,7 +46,7 @@ export function useAdReward({ loggedIn, openDialog, showEnvelope, promptLogin }:
   async function loadRewardCounter(): Promise<void> {
     try {
       const reply = await api.user.getTaskVideoList({ position: AD_POSITION })
-      const slot = reply.code === 200 ? reply.data?.[0] : undefined
+      const slot = reply.code === 200 ? reply.data[0] : undefined
       if (slot) remainingCount.value = slot.remaining_times
     } catch {
       // The card keeps the count it shows.
@@ -100,7 +100,7 @@ export function useAdReward({ loggedIn, openDialog, showEnvelope, promptLogin }:
       } catch {
         return
       }
-      const slot = reply.code === 200 ? reply.data?.[0] : undefined
+      const slot = reply.code === 200 ? reply.data[0] : undefined
       if (!slot?.id) {
         openDialog(REWARD_MESSAGES.noSlot)
         // The card takes a new try at once.

@@ -68,6 +68,19 @@ describe('categories', () => {
     expect(api.task.getTaskTypes).not.toHaveBeenCalled()
   })
 
+  it('a task list asked for before the latest one changes nothing when it lands late', async () => {
+    const { feed } = setup()
+    let answerFirst!: (r: ApiResponse<TaskListItem[]>) => void
+    api.task.getTaskTypes.mockReturnValueOnce(new Promise((r) => (answerFirst = r)))
+    feed.selectCategory(1)
+    feed.selectCategory(2)
+    await settle()
+    answerFirst(reply(taskOf(1)))
+    await settle()
+    expect(feed.selectedCategoryId.value).toBe(2)
+    expect(feed.taskRows.value).toEqual(taskOf(2))
+  })
+
   it('a tap on a tab lists its tasks; a refresh selects the first tab again', async () => {
     const { feed } = setup()
     feed.loadAll()

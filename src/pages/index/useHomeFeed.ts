@@ -2,6 +2,7 @@
 // notice, categories and the task list. Every load handles its own failure
 // and applies its reply when it arrives; none waits for another.
 import { ref, type Ref } from 'vue'
+import { useFreshReplies } from '@/composables/useFreshReplies'
 import { hideLoading, setStorage, showLoading, showToast } from '@/platform'
 import { api } from '@/utils/api'
 import { useUserStore } from '@/utils/stores'
@@ -23,11 +24,14 @@ export function useHomeFeed({ loggedIn, loadRewardCounter }: HomeFeedDeps) {
   const selectedCategoryId = ref<number>(1)
   const taskRows = ref<TaskListItem[]>([])
   const refreshing = ref(false)
+  // A task list asked for before the latest one (another category, or the same) shows nothing.
+  const replies = useFreshReplies()
 
   async function loadTaskList(): Promise<void> {
+    const fresh = replies.begin('tasks')
     try {
       const reply = await api.task.getTaskTypes(selectedCategoryId.value)
-      if (reply.code === 200) taskRows.value = reply.data ?? []
+      if (fresh() && reply.code === 200) taskRows.value = reply.data
     } catch {
       // The list stays as it was.
     }
@@ -55,7 +59,7 @@ export function useHomeFeed({ loggedIn, loadRewardCounter }: HomeFeedDeps) {
     try {
       const reply = await api.task.getSlideshow({ class: 'img', title: HOME_TITLE })
       if (reply.code !== 200) return
-      slides.value = (reply.data ?? []).map((item) => item.img_url)
+      slides.value = reply.data.map((item) => item.img_url)
       void loadRewardCounter()
     } catch {
       // No slides change.
@@ -65,7 +69,7 @@ export function useHomeFeed({ loggedIn, loadRewardCounter }: HomeFeedDeps) {
   async function loadHomeNotice(): Promise<void> {
     try {
       const reply = await api.task.getSlideshow({ class: 'text', title: HOME_TITLE })
-      const first = reply.code === 200 ? reply.data?.[0] : undefined
+      const first = reply.code === 200 ? reply.data[0] : undefined
       if (first) noticeText.value = first.describe
     } catch {
       // The notice stays as it was.
@@ -75,7 +79,8 @@ export function useHomeFeed({ loggedIn, loadRewardCounter }: HomeFeedDeps) {
   async function loadCategories(): Promise<void> {
     try {
       const reply = await api.task.getTaskCategories()
-      if (reply.code !== 200 || !Array.isArray(reply.data)) return
+      // A reply without a list keeps the tabs; an empty list clears them.
+      if (reply.code !== 200 || reply.data === null) return
       categories.value = orderCategories(reply.data)
       const first = categories.value[0]
       if (first) {

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { clearStorage, setStorage } from '@/platform/storage'
 import { SETTLE_MS } from '@/composables/useTapGuard'
-import type { ApiResponse, Invitee, InviteLadderStep } from '@/utils/types'
+import { decodeApiReply } from '@/utils/replies'
+import { type ApiResponse, type Invitee, type InviteLadderStep, InviteeList } from '@/utils/types'
 import { buildInviteLink, stepPercentage } from './ladder'
 import { filterInvitees, formatCommission, withdrawnText } from './invitees'
 
@@ -237,7 +238,8 @@ describe('invitees', () => {
   })
 
   it('list page: a reply without a list shows no rows and breaks nothing', async () => {
-    api.user.inviteList.mockReturnValue(ok({}))
+    const body = { code: 200, msg: 'ok', data: {} }
+    api.user.inviteList.mockResolvedValue(decodeApiReply(body, InviteeList, 'invitees'))
     api.user.inviteStatus.mockReturnValue(stats(2))
     const errorHandler = vi.fn()
     const wrapper = mount(InviteList, { global: { config: { errorHandler } } })

@@ -25,6 +25,6 @@ export function withProgress(
 
 export type StepControl = 'todo' | 'claim' | 'claimed' | null
 
-export function stepControl(status: number): StepControl {
+export function stepControl(status: number | null): StepControl {
   return status === 0 ? 'todo' : status === 1 ? 'claim' : status === 2 ? 'claimed' : null
 }

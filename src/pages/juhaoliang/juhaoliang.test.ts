@@ -42,8 +42,9 @@ const Page = (await import('./juhaoliang.vue')).default
 function open() {
   hooks.load.splice(0)
   hooks.unload.splice(0)
-  mount(Page)
+  const wrapper = mount(Page)
   hooks.load.forEach((fn) => fn())
+  return wrapper
 }
 
 function query(url: string): [string, string][] {
@@ -135,8 +136,8 @@ describe('game-centre page', () => {
   it('opens no web view for an OAID that comes after the page left, and only one for a repeated answer', () => {
     device.apiLevel = 33
     device.oaid = 'oaid-1'
-    open()
-    hooks.unload.forEach((fn) => fn())
+    const page = open()
+    page.unmount()
     vi.advanceTimersByTime(5000)
     expect(views).toHaveLength(0)
 

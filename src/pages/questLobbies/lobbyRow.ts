@@ -15,35 +15,24 @@ export interface LobbyRowView {
   dimmed: boolean
 }
 
-/** A count the partner may leave out, send as a number or as its text. */
-function readCount(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
+/** Only a task that carries both fields can be used up. */
 export function isLobbyTaskDimmed(
   task: Pick<PartnerTask, 'user_task_limit' | 'remaining_count'>,
 ): boolean {
-  const limit = readCount(task.user_task_limit)
-  const remaining = readCount(task.remaining_count)
-  return limit !== null && remaining !== null && limit > 0 && remaining <= 0
+  const { user_task_limit: limit, remaining_count: remaining } = task
+  return limit !== undefined && remaining !== undefined && limit > 0 && remaining <= 0
 }
 
 export function describeLobbyRow(task: PartnerTask): LobbyRowView {
   return {
     id: task.id,
-    headImg: text(task.headImg),
-    title: text(task.title),
-    name: text(task.name),
-    categoryName: text(task.categoryName),
-    settled: text(task.settledQuantity),
-    price: text(task.unitPrice),
-    surplus: text(task.surplusQuantity),
+    headImg: task.headImg,
+    title: task.title,
+    name: task.name,
+    categoryName: task.categoryName,
+    settled: String(task.settledQuantity),
+    price: String(task.unitPrice),
+    surplus: String(task.surplusQuantity),
     dimmed: isLobbyTaskDimmed(task),
   }
 }

@@ -10,7 +10,7 @@ const json = (value: unknown) => JSON.stringify(value)
 describe('the partner task page query', () => {
   it.each<[string, unknown, string]>([
     ['JSON as the container decodes it', json({ url: LINK }), LINK],
-    ['JSON still percent-encoded', encodeURIComponent(json({ url: LINK })), LINK],
+    ['JSON encoded twice, which is not decoded again', encodeURIComponent(json({ url: LINK })), ''],
     ['an https link', json({ url: 'https://partner.test/x' }), 'https://partner.test/x'],
     ['no query', undefined, ''],
     ['empty text', '', ''],

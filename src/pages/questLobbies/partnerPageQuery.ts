@@ -14,17 +14,11 @@ function parseLink(text: string): string | null {
 }
 
 /**
- * The http(s) address the query hands over, or '' for anything else.
- * The container decodes the query once already; a text still encoded is decoded
- * here, but only when it does not parse as it is, so a link's own escapes survive.
+ * The http(s) address the query hands over, or '' for anything else. The container has
+ * decoded the query once, as it was encoded; decoding it again would change a link's own
+ * escapes, so the text is read as it stands.
  */
 export function readPartnerPageLink(raw: unknown): string {
   if (typeof raw !== 'string' || raw === '') return ''
-  const direct = parseLink(raw)
-  if (direct !== null) return direct
-  try {
-    return parseLink(decodeURIComponent(raw)) ?? ''
-  } catch {
-    return ''
-  }
+  return parseLink(raw) ?? ''
 }

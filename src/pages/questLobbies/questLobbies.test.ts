@@ -2,12 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { clearStorage, removeStorage, setStorage } from '@/platform/storage'
-import type {
-  PartnerAuthToken,
-  PartnerResponse,
+import { decodeWith, list } from '@/utils/decode'
+import {
+  type PartnerAuthToken,
+  type PartnerResponse,
   PartnerTask,
-  PartnerTaskQuery,
+  type PartnerTaskQuery,
 } from '@/utils/partnerTypes'
+import { MalformedReply } from '@/utils/replies'
 import type { LoginRecord } from '@/utils/types'
 
 const showHooks = vi.hoisted(() => [] as (() => void)[])
@@ -200,8 +202,10 @@ describe('task hall', () => {
     expect(shell.hideLoading).toHaveBeenCalled()
   })
 
-  it('skips list elements that are no task instead of breaking the list', async () => {
-    partner.getTasks.mockResolvedValue(ok([null, task(1), 'x'] as unknown as PartnerTask[]))
+  it('shows the tasks the partner client could read, a bad element dropped', async () => {
+    partner.getTasks.mockResolvedValue(
+      ok(decodeWith(list(PartnerTask), [null, task(1), 'x']).value),
+    )
     const page = await show()
     expect(rowTitles(page)).toEqual(['任务1'])
   })
@@ -210,8 +214,8 @@ describe('task hall', () => {
     ['refused', () => partner.fetchPartnerToken.mockResolvedValue(null)],
     ['failed', () => partner.fetchPartnerToken.mockRejectedValue(new Error('请求失败'))],
     [
-      'answered without a token',
-      () => partner.fetchPartnerToken.mockResolvedValue({ userToken: '' }),
+      'answered without a token, which the client does not accept',
+      () => partner.fetchPartnerToken.mockRejectedValue(new MalformedReply('User/GetAuthToken')),
     ],
   ])('a token exchange %s hides the indicator and fetches nothing', async (_, arrange) => {
     arrange()

@@ -44,7 +44,7 @@ export function useLobby() {
   async function loadLobbyNotice(): Promise<void> {
     try {
       const reply = await api.task.getSlideshow({ class: 'text', title: NOTICE_TITLE })
-      const first = reply.code === 200 && Array.isArray(reply.data) ? reply.data[0] : undefined
+      const first = reply.code === 200 ? reply.data[0] : undefined
       if (first) lobbyNotice.value = first.describe
     } catch {
       // The notice stays as it was.
@@ -59,8 +59,7 @@ export function useLobby() {
     } catch {
       token = null
     }
-    // A token without its text would send the hall round the exchange for ever.
-    if (!token || typeof token.userToken !== 'string' || token.userToken === '') {
+    if (!token) {
       hideLoading()
       return
     }
@@ -77,10 +76,8 @@ export function useLobby() {
     }
     try {
       const reply = await partnerApi.getTasks({ ...lobbyQuery })
-      if (reply.success === true) {
-        lobbyTasks.value = Array.isArray(reply.data)
-          ? reply.data.filter((t): t is PartnerTask => typeof t === 'object' && t !== null)
-          : []
+      if (reply.success) {
+        lobbyTasks.value = reply.data
         hideLoading()
       } else {
         lobbyTasks.value = []

@@ -60,14 +60,12 @@ export function usePublishForm() {
       showToast({ title: '上传失败', icon: 'none' })
       return
     }
-    const url = reply.data?.url
-    if (reply.code !== 200 || typeof url !== 'string' || url === '') {
+    if (reply.code !== 200) {
       // A refusal says why (the user's upload space is full, say).
-      const why = reply.code !== 200 && typeof reply.msg === 'string' ? reply.msg : ''
-      showToast({ title: why || '上传失败', icon: 'none' })
+      showToast({ title: reply.msg || '上传失败', icon: 'none' })
       return
     }
-    step.url = url
+    step.url = reply.data.url
     showToast({ title: '上传成功', icon: 'success' })
   }
 

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { ApiResponse, ListData, TransactionRecord } from '@/utils/types'
+import { decodeWith } from '@/utils/decode'
+import { decodeApiReply } from '@/utils/replies'
+import { type ApiResponse, TransactionList, TransactionRecord } from '@/utils/types'
 import { transactionRow } from './transactionRow'
 
 const showToast = vi.hoisted(() => vi.fn())
-type Reply = Promise<ApiResponse<ListData<TransactionRecord> | null>>
+type Reply = Promise<ApiResponse<TransactionList | null>>
 const api = vi.hoisted(() => ({
   user: { transactions: vi.fn<(q: { type: number }) => Reply>() },
 }))
@@ -13,13 +15,15 @@ vi.mock('@/utils/api', () => ({ api }))
 
 const Transactions = (await import('./transactions.vue')).default
 
-const movement = (type: number, amount = 150): TransactionRecord => ({
-  id: 1,
-  type,
-  remark: '看视频奖励',
-  create_time: '2027-01-01 08:00:00',
-  amount,
-})
+/** A movement as the backend sends it, read by the app's decoder. */
+const movement = (type: unknown, amount = 150): TransactionRecord =>
+  decodeWith(TransactionRecord, {
+    id: 1,
+    type,
+    remark: '看视频奖励',
+    create_time: '2027-01-01 08:00:00',
+    amount,
+  }).value
 const list = (...items: TransactionRecord[]): Reply =>
   Promise.resolve({ code: 200, msg: 'ok', data: { list: items } })
 
@@ -31,7 +35,7 @@ describe('transaction rows', () => {
     [3, '支出', '-1.50元 ', ''],
     ['1', '支出', '-1.50元 ', ''],
   ])('type %o reads %s %s', (type, label, amountText, color) => {
-    const row = transactionRow(movement(type as number))
+    const row = transactionRow(movement(type))
     expect(row).toMatchObject({ label, amountText, color })
   })
 
@@ -79,11 +83,13 @@ describe('income and expense page', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '请先登录', icon: 'none' })
     expect(wrapper.findAll('[data-test="transaction"]')).toHaveLength(1)
 
-    // A good code without a list must not empty or break the page either.
-    api.user.transactions.mockResolvedValue({ code: 200, msg: 'ok', data: {} as never })
+    // A good code without a list reads as an empty list: the empty state, nothing broken.
+    const body = { code: 200, msg: 'ok', data: {} }
+    api.user.transactions.mockResolvedValue(decodeApiReply(body, TransactionList, 'transactions'))
     await wrapper.findAll('[role="tab"]')[2]!.trigger('click')
     await flushPromises()
-    expect(wrapper.findAll('[data-test="transaction"]')).toHaveLength(1)
+    expect(wrapper.findAll('[data-test="transaction"]')).toHaveLength(0)
+    expect(wrapper.find('.van-empty').exists()).toBe(true)
     expect(errorHandler).not.toHaveBeenCalled()
   })
 

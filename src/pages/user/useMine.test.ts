@@ -3,8 +3,9 @@ import { effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { clearEvents, on } from '@/platform/events'
 import { clearStorage, getStorage, hasStorage, removeStorage, setStorage } from '@/platform/storage'
+import { decodeApiReply } from '@/utils/replies'
 import { useUserStore } from '@/utils/stores'
-import type { AccountInfo, LoginRecord } from '@/utils/types'
+import { AccountInfo, type LoginRecord } from '@/utils/types'
 
 const platform = vi.hoisted(() => ({
   navigateTo: vi.fn(async (_url: string) => {}),
@@ -90,7 +91,8 @@ describe('account load', () => {
   it('an absent wx_openid counts as not bound', async () => {
     storeLogin()
     const { wx_openid: _, ...noOpenid } = ACCOUNT
-    user.getUserInfo.mockResolvedValue({ code: 200, msg: '', data: noOpenid })
+    const body = { code: 200, msg: '', data: noOpenid }
+    user.getUserInfo.mockResolvedValue(decodeApiReply(body, AccountInfo, 'info'))
     const page = mine()
     await page.loadUserInfo()
     expect(page.wx_openid.value).toBeNull()

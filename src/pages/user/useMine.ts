@@ -59,7 +59,7 @@ export function useMine() {
       isLogin.value = true
       username.value = reply.data.user
       invite_code.value = reply.data.invite_code
-      wx_openid.value = reply.data.wx_openid ?? null
+      wx_openid.value = reply.data.wx_openid
       userStore.updateUserInfo(reply.data)
       const stored = readLoginRecord()
       if (!stored) throw new Error('no stored login record')

@@ -32,14 +32,16 @@ const statusLooks: Record<WithdrawStatus, StatusLook> = {
   3: { text: '已拒绝', color: '' },
 }
 
-function lookOf(status: number): StatusLook {
-  return statusLooks[status as WithdrawStatus] ?? { text: '未知状态', color: '' }
+function lookOf(status: number | null): StatusLook {
+  return (
+    (status !== null && statusLooks[status as WithdrawStatus]) || { text: '未知状态', color: '' }
+  )
 }
 
-export function getStatusText(status: number): string {
+export function getStatusText(status: number | null): string {
   return lookOf(status).text
 }
 
-export function getStatusColor(status: number): string {
+export function getStatusColor(status: number | null): string {
   return lookOf(status).color
 }

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { clearStorage, setStorage } from '@/platform/storage'
 import { SETTLE_MS } from '@/composables/useTapGuard'
-import type { ApiResponse, WithdrawInfo, WithdrawRecord } from '@/utils/types'
+import { list } from '@/utils/decode'
+import { decodeApiReply } from '@/utils/replies'
+import { type ApiResponse, type WithdrawInfo, WithdrawRecord } from '@/utils/types'
 
 const showToast = vi.hoisted(() => vi.fn())
 type Reply<T> = Promise<ApiResponse<T>>
@@ -172,18 +174,21 @@ describe('withdraw page', () => {
     expect(text('[data-test="balance"]')).toEqual(['¥50.00'])
   })
 
-  it('keeps the shown records when a reply carries no list', async () => {
+  it('reads a reply that carries no list as no records, breaking nothing', async () => {
     const wrapper = await open(1000)
     api.user.withdraw.mockResolvedValue({ code: 200, msg: 'ok', data: null })
+    const body = { code: 200, msg: 'ok', data: null }
     api.user.getWithdrawRecords
       .mockReturnValueOnce(records([{ id: 1, amount: 100, createTime: 't', status: 1 }]))
-      .mockReturnValueOnce(Promise.resolve({ code: 200, msg: 'ok', data: null }))
+      .mockResolvedValueOnce(decodeApiReply(body, list(WithdrawRecord), 'records'))
     vi.useFakeTimers()
     await withdraw(wrapper, '¥1')
+    expect(wrapper.findAll('[data-test="withdraw-record"]')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(SETTLE_MS)
     await withdraw(wrapper)
     expect(api.user.withdraw).toHaveBeenCalledTimes(2)
-    expect(wrapper.findAll('[data-test="withdraw-record"]')).toHaveLength(1)
+    expect(wrapper.findAll('[data-test="withdraw-record"]')).toHaveLength(0)
+    expect(wrapper.text()).toContain('暂无提现记录')
   })
 
   it.each([
