@@ -70,6 +70,15 @@ for (const screen of SCREENS) {
     await expect(topPage(page)).toHaveAttribute('data-route', screen.route)
     await expect(screen.ready(page).first()).toBeVisible()
     await expect(loadingNotice(page)).toHaveCount(0, { timeout: 4000 })
+    // Audited at rest: a toast still fading in reads paler than it shows.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+          .map((a) => a.finished.catch(() => {})),
+      ),
+    )
 
     const result = await new AxeBuilder({ page })
       .withTags(['wcag2a', 'wcag2aa'])

@@ -171,6 +171,21 @@ test('WeChat through the device, without ticking the agreement', async ({ page }
   expectNothingSecretLogged(lines, [wxCode, r.data.token, JSON.stringify(r.data)])
 })
 
+test('the WeChat consent sheet signs in as the demo account chosen on it', async ({ page }) => {
+  const login = await openLogin(page)
+  await login.getByRole('button', { name: '微信一键快捷登录' }).click()
+  const sheet = page.getByRole('dialog', { name: '微信授权' })
+  await expect(sheet.getByRole('radio')).toHaveCount(3)
+  await expect(sheet.getByRole('radio', { name: /演示用户/ })).toBeChecked()
+  await sheet.getByRole('radio', { name: /小王/ }).check()
+  await shot(page, 'wechat-consent')
+  const reply = loginReply(page)
+  await sheet.getByRole('button', { name: '允许' }).click()
+  const r = await reply
+  await expectLoggedIn(page, r)
+  expect(r.data.id).toBe(10003)
+})
+
 test('a used WeChat code is refused with the toast 登录错误', async ({ page }) => {
   const wxCode = `wxcode-demo-${Date.now().toString(36)}`
   await scriptDevice(page, { wechatLogin: { code: wxCode } })

@@ -86,8 +86,13 @@ test('a logged-in user sees the partner tasks, switches tab, loads more and open
     await page.mouse.wheel(0, 20_000)
   })
   expect(Object.fromEntries(more.query)).toMatchObject({ Group: '2', Page: '1', PageSize: '20' })
-  await expect(rows(page)).toHaveCount(more.tasks.length)
   expect(more.tasks.length).toBeGreaterThan(first.tasks.length)
+  // Only the rows near the screen are drawn: a run of the reply, in its order, past the first page.
+  const next = more.tasks[first.tasks.length]!
+  await expect(rows(page).filter({ hasText: next.title })).toBeInViewport()
+  const shown = await titles(page).allTextContents()
+  const from = more.tasks.findIndex((t) => t.title === shown[0])
+  expect(shown).toEqual(more.tasks.slice(from, from + shown.length).map((t) => t.title))
 
   // The hot tab keeps the grown size.
   const hot = await nextTaskList(page, () => hall(page).getByRole('tab', { name: '热门' }).tap())

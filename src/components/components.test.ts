@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 
 const switchTab = vi.fn(async () => {})
 const hideTabBar = vi.fn()
@@ -7,6 +8,7 @@ vi.mock('@/platform', () => ({ switchTab, hideTabBar }))
 
 const { default: ZdyTabbar } = await import('./zdy-tabbar.vue')
 const { default: CustomRefresher } = await import('./custom-refresher.vue')
+const { default: MessagePopup } = await import('./message-popup.vue')
 
 function icons(wrapper: ReturnType<typeof mount>) {
   return wrapper.findAll('img').map((img) => img.attributes('src'))
@@ -48,5 +50,28 @@ describe('custom-refresher', () => {
     const r = mount(CustomRefresher, { props: status === undefined ? {} : { status } })
     expect(r.find('img').attributes('src')).toBe('/static/refresher_loading.gif')
     expect(r.text()).toBe(text)
+  })
+})
+
+describe('message-popup', () => {
+  it('is made on its first opening, and closes by its button and opens again', async () => {
+    const popup = mount(MessagePopup, {
+      props: {
+        show: false,
+        text: '领取成功',
+        'onUpdate:show': (value: boolean) => popup.setProps({ show: value }),
+      },
+      attachTo: document.body,
+    })
+    expect(popup.find('.van-popup').exists()).toBe(false)
+    for (let round = 0; round < 2; round += 1) {
+      await popup.setProps({ show: true })
+      await nextTick()
+      await vi.waitFor(() => expect(popup.find('.apply-text').isVisible()).toBe(true))
+      expect(popup.find('.apply-text').text()).toBe('领取成功')
+      await popup.find('.apply-button').trigger('click')
+      expect(popup.props('show')).toBe(false)
+    }
+    popup.unmount()
   })
 })

@@ -61,7 +61,8 @@ describe('showModal', () => {
     ['.van-dialog__cancel', { confirm: false, cancel: true }],
   ])('tapping %s resolves %j', async (button, result) => {
     const answer = showModal({ title: '退出登录', content: '您确定要退出登录吗？' })
-    await settle()
+    // The dialog loads on its first use.
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull())
     await settle()
     expect(document.querySelector('.van-dialog')?.textContent).toContain('您确定要退出登录吗？')
     document.querySelector<HTMLButtonElement>(button)!.click()

@@ -3,17 +3,18 @@
 import {
   allowMultipleToast,
   closeToast,
-  showDialog,
-  showImagePreview,
   showLoadingToast,
   showToast as vantToast,
   type ToastOptions as VantToastOptions,
   type ToastWrapperInstance,
 } from 'vant'
 import 'vant/es/toast/style/index.mjs'
-import 'vant/es/dialog/style/index.mjs'
-import 'vant/es/image-preview/style/index.mjs'
 import { registerLocalFile } from './files'
+
+// The dialog and the image preview, with their styles, load on first use:
+// the first screen needs neither.
+const loadDialog = () => import('./lazy-dialog')
+const loadImagePreview = () => import('./lazy-image-preview')
 
 allowMultipleToast(true)
 
@@ -92,6 +93,14 @@ export interface ModalResult {
 }
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  let showDialog
+  try {
+    ;({ showDialog } = await loadDialog())
+  } catch (error) {
+    // Nothing was asked, so nothing was confirmed.
+    console.error('[ui] the dialog could not load', error)
+    return { confirm: false, cancel: true }
+  }
   try {
     await showDialog({
       title: options.title,
@@ -148,7 +157,11 @@ export function previewImage(options: { urls: string[]; current?: number | strin
     typeof options.current === 'string'
       ? Math.max(0, options.urls.indexOf(options.current))
       : (options.current ?? 0)
-  showImagePreview({ images: options.urls, startPosition: index, closeable: true })
+  loadImagePreview().then(
+    ({ showImagePreview }) =>
+      showImagePreview({ images: options.urls, startPosition: index, closeable: true }),
+    (error: unknown) => console.error('[ui] the image preview could not load', error),
+  )
 }
 
 /** Copies a text without any toast of its own; rejects when the copy fails. */

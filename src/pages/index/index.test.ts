@@ -181,6 +181,28 @@ describe('home page', () => {
     expect(calls).toEqual([])
   })
 
+  it('makes the red envelope only for the first granted reward, and opens it for every one', async () => {
+    api.user.getTaskVideoList.mockResolvedValue(
+      reply([{ id: 3, position: 'home_reward', remaining_times: 2, daily_limit: 10 }]),
+    )
+    api.user.getTriggerAdEarnings.mockResolvedValue(reply({ amount: 88, remaining_times: 1 }))
+    api.user.satisfyNewuserTask.mockResolvedValue(reply(null))
+    shell.showRewardVideo.mockImplementation((cb: (status: unknown) => void) => cb(100))
+    const wrapper = mount(IndexPage, { attachTo: document.body })
+    await flushPromises()
+    expect(wrapper.find('.hb-mask').exists()).toBe(false)
+    for (let grant = 0; grant < 2; grant += 1) {
+      await wrapper.find('.reward-card').trigger('click')
+      await vi.waitFor(() => expect(wrapper.find('.hb-mask').exists()).toBe(true))
+      await wrapper.find('.hb-close').trigger('click')
+      await flushPromises()
+      expect(wrapper.find('.hb-mask').exists()).toBe(false)
+      // The busy overlay of the tap runs out before the next one.
+      await vi.advanceTimersByTimeAsync(5000)
+    }
+    wrapper.unmount()
+  })
+
   it('shows a reward message in its own dialog, which its one button closes', async () => {
     api.user.getTaskVideoList.mockResolvedValue(
       reply([{ id: 3, position: 'home_reward', remaining_times: 2, daily_limit: 10 }]),

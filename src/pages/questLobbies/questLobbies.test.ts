@@ -94,6 +94,12 @@ async function reachBottom(wrapper: VueWrapper) {
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
+  // The list draws the rows near the screen: the scroller gets a phone's height.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.classList.contains('lobby-scroll') ? 600 : 0
+  })
   showHooks.length = 0
   clearStorage()
   setStorage('user', JSON.stringify(record))
