@@ -134,12 +134,6 @@ export async function backend<T>(
   return reply.data
 }
 
-/** Brings the local backend back to its demo data (the fixtures do before each test). */
-export async function resetBackend(request: APIRequestContext): Promise<void> {
-  const reply = await request.post(`${BACKEND}/__dev/reset`)
-  if (!reply.ok()) throw new Error(`backend reset failed: ${reply.status()}`)
-}
-
 /** Logs the demo account in and leaves in storage what the log-in page would have stored. */
 export async function logInDemo(page: Page, request: APIRequestContext): Promise<DemoLogin> {
   const response = await request.post(`${BACKEND}/api/user/login/password`, {
@@ -150,11 +144,6 @@ export async function logInDemo(page: Page, request: APIRequestContext): Promise
   const record = reply.data
   await keepLogin(page, record)
   return record
-}
-
-/** Brings the task partner stand-in back to its demo data (the fixtures do before each test). */
-export async function resetPartner(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${PARTNER}/__dev/reset`)).ok()).toBe(true)
 }
 
 /** Leaves a log-in record in storage as the log-in page would. */

@@ -50,11 +50,6 @@ export function showToast(options: ToastOptions): void {
   toast = vantToast(shown)
 }
 
-export function hideToast(): void {
-  toast?.close()
-  toast = null
-}
-
 export interface LoadingOptions {
   title: string
   /** A mask blocks taps on the page while the indicator is up. */

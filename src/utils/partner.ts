@@ -10,6 +10,8 @@ import type { LoginRecord } from '@/utils/types'
 import {
   type PartnerAuthRequest,
   PartnerAuthToken,
+  type PartnerCancelRequest,
+  type PartnerLinkExtra,
   PartnerReceive,
   type PartnerReceiveQuery,
   type PartnerResponse,
@@ -75,7 +77,7 @@ export async function CancelReceive(
     reply = await request({
       url: config.partnerApiBase + 'Task/CancelReceive',
       method: 'POST',
-      data: { receiveId, userToken },
+      data: { receiveId, userToken } satisfies PartnerCancelRequest,
       header: { 'Content-Type': 'application/json' },
     })
   } catch {
@@ -119,9 +121,15 @@ export async function fetchPartnerToken(
  * bare number, and 20 digits do not survive a trip through a JSON number.
  */
 export function partnerLinkExtra(): string {
+  const extra: PartnerLinkExtra = {
+    channel: '0',
+    appKey: config.partner.channelKey,
+    deviceId: config.partner.deviceId,
+    version: LINK_VERSION,
+  }
   return (
-    `{"channel":"0","appKey":${JSON.stringify(config.partner.channelKey)},` +
-    `"deviceId":${config.partner.deviceId},"version":"${LINK_VERSION}"}`
+    `{"channel":${JSON.stringify(extra.channel)},"appKey":${JSON.stringify(extra.appKey)},` +
+    `"deviceId":${extra.deviceId},"version":${JSON.stringify(extra.version)}}`
   )
 }
 
