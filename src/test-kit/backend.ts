@@ -27,12 +27,10 @@ export class HttpStatus {
 /** No answer comes: no connection, or the time-out passed. */
 export const OFFLINE = Symbol('offline')
 
-/** An answer the test gives later, by hand or after a time. */
+/** An answer the test gives later, by hand. */
 export class Deferred {
   private waiting: ((answer: Answer) => void)[] = []
   private given: { answer: Answer } | null = null
-
-  constructor(private readonly delay?: { ms: number; answer: Answer }) {}
 
   /** Whether a request is waiting for this answer. */
   get asked(): boolean {
@@ -47,8 +45,6 @@ export class Deferred {
 
   [WAIT](): Promise<Answer> {
     if (this.given) return Promise.resolve(this.given.answer)
-    const delay = this.delay
-    if (delay) setTimeout(() => this.answer(delay.answer), delay.ms)
     return new Promise<Answer>((resolve) => this.waiting.push(resolve))
   }
 }
@@ -64,9 +60,9 @@ export function deferred(): Deferred {
   return new Deferred()
 }
 
-/** An answer that comes `ms` after the request, on the clock the test runs (fake or real). */
-export function after(ms: number, answer: Answer): Deferred {
-  return new Deferred({ ms, answer })
+/** Each call gets `answer` `ms` after its request, on the clock the test runs (fake or real). */
+export function after(ms: number, answer: Answer): () => Promise<Answer> {
+  return () => new Promise((resolve) => setTimeout(() => resolve(answer), ms))
 }
 
 /** A request that went out while a scripted operation was running. */

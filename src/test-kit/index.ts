@@ -4,7 +4,7 @@
 //   vi.mock('@/platform/http', () => import('@/test-kit/backend'))
 // and imports what it scripts and reads from here. Each test starts from a clean slate: an
 // empty page stack and storage, no listeners, a fresh Pinia, nothing scripted or recorded.
-import { afterEach, beforeEach, expect } from 'vitest'
+import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { clearEvents } from '@/platform/events'
 import { clearStorage } from '@/platform/storage'
@@ -29,7 +29,7 @@ export {
   WECHAT_PROFILE,
 } from './platform'
 export * as platform from './platform'
-export { screen, texts, within } from './queries'
+export { pictures, pictureSources, screen, texts, within } from './queries'
 
 /** The keys in storage, in the order they were first stored. */
 export function storedKeys(): string[] {
@@ -54,6 +54,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unmountPages()
+  vi.useRealTimers()
   document.body.innerHTML = ''
   expect(strayRequests(), 'requests sent outside any operation').toEqual([])
 })

@@ -63,5 +63,18 @@ export const screen: Queries = new Proxy({} as Queries, {
   get: (_, name) => within(document.body)[name as keyof Queries],
 })
 
+/**
+ * The pictures drawn in `container`, in order, those without a text alternative included:
+ * an icon, a thumbnail or a banner is found by what it shows.
+ */
+export function pictures(container: Container = document.body): DOMWrapper<HTMLImageElement>[] {
+  const root = container instanceof Element ? container : container.element
+  return Array.from(root.querySelectorAll('img'), (img) => new DOMWrapper(img))
+}
+
+/** The address of each picture drawn in `container`. */
+export const pictureSources = (container?: Container): (string | undefined)[] =>
+  pictures(container).map((img) => img.attributes('src'))
+
 /** The texts of the found elements, each as the user reads it (trimmed). */
 export const texts = (found: readonly { text(): string }[]): string[] => found.map((f) => f.text())
