@@ -102,7 +102,8 @@ export function reportVideo(status: unknown): void {
   callback(status)
 }
 
-const plugins = {
+/** The native plugins the simulated phone has, each a fake a test may script. */
+export const nativePlugins = {
   csjVideo: { createSplashWidgetByJs: fake<(callback: (info: unknown) => void) => void>() },
   MiitModule: {
     getDeviceSyncFunc: fake((callback: (ids: { oaid: string }) => void) => {
@@ -112,7 +113,9 @@ const plugins = {
     }),
   },
 }
-export const requireNativePlugin = fake(<K extends keyof typeof plugins>(name: K) => plugins[name])
+export const requireNativePlugin = fake(
+  <K extends keyof typeof nativePlugins>(name: K) => nativePlugins[name],
+)
 export const oauthLogin = fake(
   async (_options: { provider: 'weixin' }): Promise<WechatLoginResult> => ({
     code: WECHAT_CODE,

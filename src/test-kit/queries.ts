@@ -76,5 +76,11 @@ export function pictures(container: Container = document.body): DOMWrapper<HTMLI
 export const pictureSources = (container?: Container): (string | undefined)[] =>
   pictures(container).map((img) => img.attributes('src'))
 
+/** A text matcher for an element whose whole text is `text`, blanks and all. */
+export const exactly =
+  (text: string) =>
+  (_content: string, element: Element | null): boolean =>
+    element?.textContent === text
+
 /** The texts of the found elements, each as the user reads it (trimmed). */
 export const texts = (found: readonly { text(): string }[]): string[] => found.map((f) => f.text())

@@ -1,15 +1,6 @@
 // The notice list and detail pages with the platform and the API faked.
 import { describe, expect, it, vi } from 'vitest'
-import {
-  api,
-  mountPage,
-  OFFLINE,
-  ok,
-  platform,
-  screen,
-  toastTitles,
-  within,
-} from '@/test-kit'
+import { api, mountPage, OFFLINE, ok, platform, screen, toastTitles, within } from '@/test-kit'
 import ListPage from './noticePage.vue'
 import DetailPage from '@/pages/noticeDetails/noticeDetails.vue'
 
