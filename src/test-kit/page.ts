@@ -20,6 +20,8 @@ export interface PageOptions {
    * Defaults to the entry tab for a page that is not a tab itself.
    */
   from?: RouteName | null
+  /** Mounted in the document (the default), or detached: an iframe there loads nothing. */
+  attach?: boolean
   /** Mount options passed on: stubs, props, an error handler. */
   global?: MountingOptions<unknown>['global']
   props?: Record<string, unknown>
@@ -56,8 +58,8 @@ async function checkPlatformFaked(): Promise<void> {
 }
 
 /**
- * Mounts `component` as the top page of the stack, in the document, and lets its first
- * loads settle. Unmounted after the test.
+ * Mounts `component` as the top page of the stack and lets its first loads settle.
+ * Unmounted after the test.
  */
 export async function mountPage(
   component: Component,
@@ -78,7 +80,7 @@ export async function mountPage(
   const page = container.getCurrentPages().at(-1)!
   page.component = markRaw(component)
   const wrapper = mount(component, {
-    attachTo: document.body,
+    attachTo: options.attach === false ? undefined : document.body,
     props: options.props,
     global: {
       ...options.global,
@@ -107,4 +109,10 @@ export const stack = {
   open: (url: string) => container.navigateTo(url),
   /** The user goes back from the top page. */
   back: () => container.pressBack(),
+  /** Another page opens over the top one and closes again: the top page shows once more. */
+  async visitAndReturn(url = '/pages/about/about'): Promise<void> {
+    await container.navigateTo(url)
+    await container.navigateBack()
+    await flushPromises()
+  },
 }
