@@ -1,6 +1,6 @@
 // The task hall with the platform, the backend and the partner faked.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { DOMWrapper, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import { removeStorage, setStorage } from '@/platform/storage'
 import {
   api,
