@@ -29,6 +29,8 @@ export interface PageOptions {
 
 let activePinia: Pinia | null = null
 const mounted: VueWrapper[] = []
+/** The page the last `mountPage` opened. */
+let opened: container.PageInstance | null = null
 
 export function usePinia(pinia: Pinia): void {
   activePinia = pinia
@@ -79,6 +81,7 @@ export async function mountPage(
   }
   const page = container.getCurrentPages().at(-1)!
   page.component = markRaw(component)
+  opened = page
   const wrapper = mount(component, {
     attachTo: options.attach === false ? undefined : document.body,
     props: options.props,
@@ -94,6 +97,7 @@ export async function mountPage(
 }
 
 export function unmountPages(): void {
+  opened = null
   for (const wrapper of mounted.splice(0)) {
     if (!wrapper.vm.$.isUnmounted) wrapper.unmount()
   }
@@ -109,6 +113,15 @@ export const stack = {
   open: (url: string) => container.navigateTo(url),
   /** The user goes back from the top page. */
   back: () => container.pressBack(),
+  /** The top page goes back by the app's own call, as after a task is done: it unloads. */
+  leave: () => container.navigateBack(1, 'navigateBack'),
+  /**
+   * Whether the mounted page would hold a back from `from`, asked as the container asks it,
+   * wherever the page now stands.
+   */
+  holdsBack(from: container.BackPressOptions['from']): boolean {
+    return opened?.hooks.backPress.some((hold) => hold({ from }) === true) ?? false
+  },
   /** Another page opens over the top one and closes again: the top page shows once more. */
   async visitAndReturn(url = '/pages/about/about'): Promise<void> {
     await container.navigateTo(url)
