@@ -11,6 +11,7 @@ import {
   showToast,
 } from './ui'
 import { readLocalFile } from './files'
+import { screen, within } from '@/test-kit/queries'
 
 // Until Vant's enter and leave transitions have finished.
 async function settle() {
@@ -57,14 +58,15 @@ describe('toast and loading', () => {
 
 describe('showModal', () => {
   it.each([
-    ['.van-dialog__confirm', { confirm: true, cancel: false }],
-    ['.van-dialog__cancel', { confirm: false, cancel: true }],
-  ])('tapping %s resolves %j', async (button, result) => {
+    ['确定', { confirm: true, cancel: false }],
+    ['取消', { confirm: false, cancel: true }],
+  ])('tapping %s resolves %j', async (name, result) => {
     const answer = showModal({ title: '退出登录', content: '您确定要退出登录吗？' })
     await settle()
     await settle()
-    expect(document.querySelector('.van-dialog')?.textContent).toContain('您确定要退出登录吗？')
-    document.querySelector<HTMLButtonElement>(button)!.click()
+    const dialog = screen.getByRole('dialog')
+    expect(dialog.text()).toContain('您确定要退出登录吗？')
+    await within(dialog).getByRole('button', { name }).trigger('click')
     await expect(answer).resolves.toEqual(result)
   })
 })
