@@ -3,7 +3,9 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { legalPages } from './scripts/legal-pages.ts'
 import { APP_PORT, HOST } from './server/ports.ts'
+import { iconFontFile } from './scripts/vite/icon-font-file.ts'
 
 export default defineConfig({
   plugins: [
@@ -11,16 +13,26 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     // Vant components are imported one by one, each with its own stylesheet.
     Components({ resolvers: [VantResolver()], dts: false }),
+    legalPages(),
+    iconFontFile(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  server: { host: HOST, port: APP_PORT, strictPort: true },
+  server: {
+    host: HOST,
+    port: APP_PORT,
+    strictPort: true,
+    // The component resolver adds Vant's imports only as it transforms a page. Transformed
+    // at start, every page's imports are known before the first dependency pre-bundle, so
+    // the first load needs no second pre-bundle and no reload.
+    warmup: { clientFiles: ['./src/pages/**/*.vue'] },
+  },
   preview: { host: HOST, port: APP_PORT, strictPort: true },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     setupFiles: ['src/test-setup.ts'],
     // Vant's modules import their stylesheets; let Vite handle them in tests.

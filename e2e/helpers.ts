@@ -31,12 +31,38 @@ export function topPage(page: Page) {
   return page.locator('.tv-page:visible')
 }
 
-/** The input of a form's field with this label. */
-export function formInput(form: Locator, label: string): Locator {
-  return form
-    .locator('.form-field')
-    .filter({ has: form.page().locator('.field-label').getByText(label, { exact: true }) })
-    .locator('input')
+/** Every live page of the stack, the hidden ones below the top too. */
+export function livePages(page: Page) {
+  return page.locator('.tv-page')
+}
+
+/** The title bar the platform draws over a page; it is no landmark, so it is found by its frame. */
+function titleBar(page: Page): Locator {
+  return topPage(page).locator('.tv-titlebar')
+}
+
+/** The title in the title bar of the page on show. */
+export function pageTitle(page: Page): Locator {
+  return titleBar(page).getByRole('heading')
+}
+
+/** The title bar's back arrow. */
+export function backArrow(page: Page): Locator {
+  return titleBar(page).getByRole('button', { name: '返回', exact: true })
+}
+
+/**
+ * The toast on show, or with a text the one that says it. Without a text, the newest: an earlier
+ * one may still be fading out.
+ */
+export function toast(page: Page, text?: string): Locator {
+  const shown = page.getByRole('status')
+  return text === undefined ? shown.last() : shown.filter({ hasText: text })
+}
+
+/** The loading notice. */
+export function loadingNotice(page: Page): Locator {
+  return page.getByRole('progressbar')
 }
 
 /**

@@ -138,7 +138,7 @@ export const appSettings = {
 } as const
 
 // Each page is its own lazily loaded chunk, found by its route.
-const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+const pageModules = import.meta.glob<{ default: Component }>('./pages/*/*.vue')
 
 export function loadPage(route: RouteName): () => Promise<{ default: Component }> {
   const loader = pageModules[`./${route}.vue`]

@@ -17,7 +17,8 @@ import type { BackendContext } from './context'
 import { devRoutes } from './dev'
 import { NOT_LOGGED_IN, Refusal, refusalBody } from './errors'
 import { Faults } from './faults'
-import { type ModelConfig, Store } from './model'
+import { type Model, createModel } from './model'
+import type { ModelConfig } from './model/db'
 import { registerPictureRoutes } from './pictures'
 import { promotionRoutes } from './promotion'
 import { RequestLog } from './requestLog'
@@ -25,12 +26,14 @@ import { accountRoutes } from './routes/account'
 import { contentRoutes } from './routes/content'
 import { inviteRoutes } from './routes/invite'
 import { taskRoutes } from './routes/task'
+import { uploadRoutes } from './routes/upload'
 import { videoRoutes } from './routes/video'
 import { walletRoutes } from './routes/wallet'
 import { hashPassword } from './secrets'
-import { DEFAULT_SEED, type SeedSettings, seed } from './seed'
+import { seed } from './seed'
+import { DEFAULT_SEED, type SeedSettings } from './seed/shared'
 import { type Clock, DAY, MINUTE, OffsetClock, SECOND } from './time'
-import { UploadStore, registerUploadRoutes } from './uploads'
+import { UploadStore } from './uploads'
 
 export interface BackendOptions {
   /** Demo accounts' settings (password, phone numbers). */
@@ -55,7 +58,7 @@ export interface BackendOptions {
 }
 
 export interface Backend {
-  store: Store
+  model: Model
   clock: OffsetClock
   faults: Faults
   uploads: UploadStore
@@ -152,23 +155,23 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
   const config: ModelConfig = { ...DEFAULT_CONFIG, ...options.config }
   const settings: SeedSettings = { ...DEFAULT_SEED, ...options.seed }
   const passwordHash = hashPassword(settings.demoPassword)
-  const store = new Store(clock, config)
+  const model = createModel(clock, config)
   const uploads = new UploadStore({
     maxFileBytes: options.maxUploadBytes ?? 5 * MB,
     maxUserBytes: options.maxUserUploadBytes ?? 20 * MB,
     maxTotalBytes: options.maxTotalUploadBytes ?? 200 * MB,
   })
   const faults = new Faults()
-  const requests = new RequestLog(() => store.now())
+  const requests = new RequestLog(() => model.db.now())
   const reset = () => {
     clock.reset()
     faults.clear()
     uploads.clear()
     requests.clear()
-    seed(store, settings, passwordHash)
+    seed(model, settings, passwordHash)
   }
-  seed(store, settings, passwordHash)
-  const backend: Backend = { store, clock, faults, uploads, requests, reset }
+  seed(model, settings, passwordHash)
+  const backend: Backend = { model, clock, faults, uploads, requests, reset }
   app.decorate('backend', backend)
   app.addHook('onClose', async () => faults.releaseHeld())
 
@@ -206,7 +209,7 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
   })
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(refusalBody(404, '接口不存在')))
 
-  const ctx: BackendContext = { store, uploads }
+  const ctx: BackendContext = { ...model, uploads }
 
   // Everything the app reaches: the request log and faults first, then the log-in check, then the
   // routes.
@@ -214,12 +217,12 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
     api.addHook('onRequest', requests.hook)
     api.addHook('onRequest', faults.hook)
     api.addHook('preHandler', async (request, reply) => {
-      store.expireDue()
+      model.tasks.expireDue()
       const mode = request.routeOptions.config.auth ?? 'user'
       if (mode === 'public') return undefined
       const header = request.headers['access-token']
       const token = (Array.isArray(header) ? header[0] : header) ?? ''
-      const user = store.userForToken(token)
+      const user = model.accounts.userForToken(token)
       if (user) {
         request.user = user
         request.token = token
@@ -234,14 +237,14 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
     taskRoutes(api, ctx)
     inviteRoutes(api, ctx)
     videoRoutes(api)
-    registerUploadRoutes(api, ctx)
+    uploadRoutes(api, ctx)
     registerPictureRoutes(api)
     promotionRoutes(api, ctx)
     api.get('/health', { config: { auth: 'public' } }, async () => ({ ok: true }))
   })
 
   if (options.dev ?? true) {
-    void app.register(async (scope) => devRoutes(scope, { store, faults, clock, requests, reset }))
+    void app.register(async (scope) => devRoutes(scope, { model, faults, clock, requests, reset }))
   }
   return app
 }

@@ -1,7 +1,8 @@
-// What the route modules share: the model, the upload store, and the log-in check.
+// What the route modules share: the model's domains, the upload store, and the log-in check.
 import type { FastifyRequest } from 'fastify'
 import { NOT_LOGGED_IN, Refusal } from './errors'
-import type { Store, UserRow } from './model'
+import type { Model } from './model'
+import type { UserRow } from './model/tables'
 import type { UploadStore } from './uploads'
 
 /** How a route treats the `access-token` header. */
@@ -25,8 +26,7 @@ declare module 'fastify' {
   }
 }
 
-export interface BackendContext {
-  store: Store
+export interface BackendContext extends Model {
   uploads: UploadStore
 }
 

@@ -5,12 +5,13 @@ import type { FastifyInstance } from 'fastify'
 import { bad, ok } from './errors'
 import { type Faults, parseFault } from './faults'
 import { fields, id, int, text } from './input'
-import { ORDER_STATUS, type Store } from './model'
+import type { Model } from './model'
+import { ORDER_STATUS } from './model/tasks'
 import type { RequestLog } from './requestLog'
 import type { OffsetClock } from './time'
 
 export interface DevControls {
-  store: Store
+  model: Model
   faults: Faults
   clock: OffsetClock
   requests: RequestLog
@@ -19,8 +20,9 @@ export interface DevControls {
 
 export function devRoutes(
   app: FastifyInstance,
-  { store, faults, clock, requests, reset }: DevControls,
+  { model, faults, clock, requests, reset }: DevControls,
 ): void {
+  const { db, tasks, wallet } = model
   const dev = { config: { auth: 'public' as const } }
 
   app.post('/__dev/reset', dev, async () => {
@@ -31,13 +33,13 @@ export function devRoutes(
   app.get('/__dev/sms', dev, async (request) => {
     const query = fields(request.query)
     const phone = text(query, 'phone', 'phone', { required: false, max: 20 })
-    const messages = store.state.outbox
+    const messages = db.state.outbox
       .filter((m) => phone === '' || m.phone === phone)
       .map((m) => ({
         phone: m.phone,
         code: m.code,
         text: m.text,
-        sent_at: store.time(m.sentAt),
+        sent_at: db.time(m.sentAt),
         sent_ms: m.sentAt,
       }))
     return ok(messages)
@@ -59,7 +61,7 @@ export function devRoutes(
     return ok(requests.list(path === '' ? undefined : path))
   })
 
-  app.get('/__dev/clock', dev, async () => ok({ now: store.now(), time: store.time(store.now()) }))
+  app.get('/__dev/clock', dev, async () => ok({ now: db.now(), time: db.time(db.now()) }))
   app.post('/__dev/clock', dev, async (request) => {
     const body = fields(request.body)
     if (body.reset === true) clock.reset()
@@ -70,14 +72,14 @@ export function devRoutes(
       })
       clock.advance(advance)
     }
-    store.expireDue()
-    return ok({ now: store.now(), time: store.time(store.now()) })
+    tasks.expireDue()
+    return ok({ now: db.now(), time: db.time(db.now()) })
   })
 
   app.get('/__dev/state', dev, async () => {
-    const s = store.state
+    const s = db.state
     return ok({
-      now: store.time(store.now()),
+      now: db.time(db.now()),
       users: [...s.users.values()].map((u) => ({
         id: u.id,
         name: u.name,
@@ -98,7 +100,7 @@ export function devRoutes(
         category_id: t.categoryId,
         name: s.templates.get(t.templateId)?.name,
         open: t.open,
-        remaining_count: store.remainingCount(t),
+        remaining_count: tasks.remainingCount(t),
       })),
       withdrawals: s.withdrawals.length,
       transactions: s.transactions.length,
@@ -108,7 +110,7 @@ export function devRoutes(
   app.get('/__dev/orders', dev, async (request) => {
     const query = fields(request.query)
     const userId = int(query, 'user_id', 'user_id', { min: 1, fallback: 0 })
-    const orders = [...store.state.orders.values()]
+    const orders = [...db.state.orders.values()]
       .filter((o) => userId === 0 || o.userId === userId)
       .map((o) => ({
         id: o.id,
@@ -116,8 +118,8 @@ export function devRoutes(
         user_id: o.userId,
         state: o.state,
         status: ORDER_STATUS[o.state],
-        create_time: store.time(o.createdAt),
-        expire_time: store.time(o.expireAt),
+        create_time: db.time(o.createdAt),
+        expire_time: db.time(o.expireAt),
         verify_images: o.verifyImages,
         reject_reason: o.rejectReason,
         paid: o.paid,
@@ -127,22 +129,22 @@ export function devRoutes(
 
   app.get('/__dev/wallet', dev, async (request) => {
     const userId = id(fields(request.query), 'user_id', 'user_id')
-    const user = store.state.users.get(userId)
+    const user = db.state.users.get(userId)
     if (!user) throw bad('用户不存在')
     return ok({
       balance: user.balance,
-      today_income: store.todayIncome(user),
-      transactions: store.state.transactions.filter((t) => t.userId === userId),
-      withdrawals: store.state.withdrawals.filter((w) => w.userId === userId),
+      today_income: wallet.todayIncome(user),
+      transactions: db.state.transactions.filter((t) => t.userId === userId),
+      withdrawals: db.state.withdrawals.filter((w) => w.userId === userId),
     })
   })
 
   app.post('/__dev/review', dev, async (request) => {
     const body = fields(request.body)
-    const order = store.state.orders.get(id(body, 'order_id', 'order_id'))
+    const order = db.state.orders.get(id(body, 'order_id', 'order_id'))
     if (!order) throw bad('订单不存在')
     const verdict = int(body, 'if_ok', 'if_ok', { min: 1, max: 2 }) as 1 | 2
-    store.review(
+    tasks.review(
       order,
       verdict,
       text(body, 'refuse_data', 'refuse_data', { required: false, max: 200 }),

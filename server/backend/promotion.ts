@@ -10,12 +10,12 @@ const escapeHtml = (s: string) =>
     (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&#39;', '"': '&quot;' })[c] ?? c,
   )
 
-export function promotionRoutes(app: FastifyInstance, { store }: BackendContext): void {
+export function promotionRoutes(app: FastifyInstance, { accounts }: BackendContext): void {
   app.get('/promotion', { config: { auth: 'public' } }, async (request, reply) => {
     const query = fields(request.query)
     const raw = field(query, 'inviteCode')
     const code = typeof raw === 'string' ? raw.trim().slice(0, 20) : ''
-    const inviter = code ? store.userByInviteCode(code) : undefined
+    const inviter = code ? accounts.userByInviteCode(code) : undefined
     const line = inviter
       ? `您的好友「${escapeHtml(inviter.name)}」邀请您加入 Tavelo`
       : '做任务、看视频、邀好友，轻松赚零花钱'

@@ -3,7 +3,7 @@ import { type AddressInfo, connect } from 'node:net'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { LoginRecord } from '../../src/utils/types'
 import { buildBackend } from './app'
-import { SEED_IDS } from './seed'
+import { SEED_IDS } from './seed/shared'
 import { type TestBackend, stateSnapshot, testBackend } from './testkit'
 
 let t: TestBackend

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ApiResponse, LoginRecord } from '../../src/utils/types'
 import { buildBackend, type BackendOptions } from './app'
-import { DEFAULT_SEED } from './seed'
+import { DEFAULT_SEED } from './seed/shared'
 
 export interface Reply<T = unknown> extends ApiResponse<T> {
   [key: string]: unknown
@@ -102,7 +102,7 @@ export async function testBackend(options: BackendOptions = {}): Promise<TestBac
 
 /** The stored records that a refusal must leave as they are, as comparable text. */
 export function stateSnapshot(app: FastifyInstance): string {
-  const s = app.backend.store.state
+  const s = app.backend.model.db.state
   return JSON.stringify({
     seq: s.seq,
     users: [...s.users.values()],

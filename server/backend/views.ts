@@ -14,17 +14,17 @@ import type {
   TransactionRecord,
   WithdrawRecord,
 } from '../../src/utils/types'
-import {
-  type CollectionRow,
-  ORDER_STATUS,
-  type OrderRow,
-  type Store,
-  type TaskRow,
-  type TemplateRow,
-  type TransactionRow,
-  type UserRow,
-  type WithdrawalRow,
-} from './model'
+import type { Model } from './model'
+import type {
+  CollectionRow,
+  OrderRow,
+  TaskRow,
+  TemplateRow,
+  TransactionRow,
+  UserRow,
+  WithdrawalRow,
+} from './model/tables'
+import { ORDER_STATUS } from './model/tasks'
 
 /**
  * The name of a user as another user sees it: a phone number in it (an SMS sign-up is named by
@@ -34,13 +34,13 @@ export function nameForOthers(name: string): string {
   return name.replace(/(?<!\d)(1[3-9]\d)\d{4}(\d{4})(?!\d)/g, '$1****$2')
 }
 
-export function loginRecord(store: Store, user: UserRow, token: string): LoginRecord {
-  const inviter = user.pid !== null ? store.user(user.pid) : undefined
+export function loginRecord(model: Model, user: UserRow, token: string): LoginRecord {
+  const inviter = user.pid !== null ? model.accounts.user(user.pid) : undefined
   return {
     id: user.id,
     token,
     user: user.name,
-    avatarUrl: store.url(user.avatar),
+    avatarUrl: model.db.url(user.avatar),
     invite_code: user.inviteCode,
     wx_openid: user.wxOpenid,
     pid: user.pid,
@@ -48,15 +48,15 @@ export function loginRecord(store: Store, user: UserRow, token: string): LoginRe
   }
 }
 
-export function accountInfo(store: Store, user: UserRow, token: string): AccountInfo {
+export function accountInfo(model: Model, user: UserRow, token: string): AccountInfo {
   return {
     id: user.id,
     token,
     user: user.name,
-    avatarUrl: store.url(user.avatar),
-    add_time: store.time(user.createdAt),
+    avatarUrl: model.db.url(user.avatar),
+    add_time: model.db.time(user.createdAt),
     balance: user.balance,
-    today_income: store.todayIncome(user),
+    today_income: model.wallet.todayIncome(user),
     invite_code: user.inviteCode,
     wx_openid: user.wxOpenid,
     subscribe_phone: user.phone !== null ? Number(user.phone) : null,
@@ -64,8 +64,8 @@ export function accountInfo(store: Store, user: UserRow, token: string): Account
   }
 }
 
-export function taskListItem(store: Store, task: TaskRow, template: TemplateRow): TaskListItem {
-  const remaining = store.remainingCount(task)
+export function taskListItem(model: Model, task: TaskRow, template: TemplateRow): TaskListItem {
+  const remaining = model.tasks.remainingCount(task)
   return {
     id: task.id,
     category_id: task.categoryId,
@@ -74,7 +74,7 @@ export function taskListItem(store: Store, task: TaskRow, template: TemplateRow)
     duration: task.estimatedSeconds,
     pictures_count: template.picturesCount,
     price: template.price,
-    total_count: task.totalCount ?? remaining + store.heldPlaces(task),
+    total_count: task.totalCount ?? remaining + model.tasks.heldPlaces(task),
     remaining_count: remaining,
     user_task_limit: task.userTaskLimit,
   }
@@ -100,23 +100,23 @@ export function taskTemplate(template: TemplateRow, collected: boolean): TaskTem
   }
 }
 
-export function taskRecord(store: Store, task: TaskRow): TaskRecord {
+export function taskRecord(model: Model, task: TaskRow): TaskRecord {
   return {
     id: task.id,
     template_id: task.templateId,
     data: task.data,
-    create_time: store.time(task.createdAt),
+    create_time: model.db.time(task.createdAt),
   }
 }
 
-export function taskOrder(store: Store, order: OrderRow): TaskOrder {
-  const { template } = store.task(order.taskId)
+export function taskOrder(model: Model, order: OrderRow): TaskOrder {
+  const { template } = model.tasks.task(order.taskId)
   return {
     id: order.id,
     task_id: order.taskId,
     status: ORDER_STATUS[order.state],
-    timeout: store.time(order.expireAt),
-    create_time: store.time(order.createdAt),
+    timeout: model.db.time(order.expireAt),
+    create_time: model.db.time(order.createdAt),
     template: {
       name: template.name,
       title: template.subtitle,
@@ -127,67 +127,67 @@ export function taskOrder(store: Store, order: OrderRow): TaskOrder {
   }
 }
 
-export function taskOrderDetail(store: Store, user: UserRow, order: OrderRow): TaskOrderDetail {
-  const { task, template } = store.task(order.taskId)
+export function taskOrderDetail(model: Model, user: UserRow, order: OrderRow): TaskOrderDetail {
+  const { task, template } = model.tasks.task(order.taskId)
   return {
     id: order.id,
     status: ORDER_STATUS[order.state],
-    create_time: store.time(order.createdAt),
-    expire_time: store.time(order.expireAt),
-    task: taskRecord(store, task),
-    template: taskTemplate(template, store.isCollected(user, task.id)),
+    create_time: model.db.time(order.createdAt),
+    expire_time: model.db.time(order.expireAt),
+    task: taskRecord(model, task),
+    template: taskTemplate(template, model.content.isCollected(user, task.id)),
   }
 }
 
-export function publishedOrder(store: Store, order: OrderRow): PublishedOrder {
-  const { template } = store.task(order.taskId)
+export function publishedOrder(model: Model, order: OrderRow): PublishedOrder {
+  const { template } = model.tasks.task(order.taskId)
   return {
     user_id: order.userId,
     order_id: order.id,
     task_id: order.taskId,
     task_name: template.name,
-    time: store.time(order.createdAt),
+    time: model.db.time(order.createdAt),
     status: ORDER_STATUS[order.state],
   }
 }
 
-export function submissionRecord(store: Store, order: OrderRow): SubmissionRecord {
-  const { task } = store.task(order.taskId)
-  const taker = store.state.users.get(order.userId)
+export function submissionRecord(model: Model, order: OrderRow): SubmissionRecord {
+  const { task } = model.tasks.task(order.taskId)
+  const taker = model.db.state.users.get(order.userId)
   return {
     task_data: {
       order_id: order.id,
       verify_images: JSON.stringify(order.verifyImages),
       template_id: task.templateId,
       status: ORDER_STATUS[order.state],
-      submit_time: order.submittedAt !== null ? store.time(order.submittedAt) : null,
+      submit_time: order.submittedAt !== null ? model.db.time(order.submittedAt) : null,
     },
     user_data: { userid: order.userId, user_name: nameForOthers(taker?.name ?? '') },
   }
 }
 
-export function transactionRecord(store: Store, row: TransactionRow): TransactionRecord {
+export function transactionRecord(model: Model, row: TransactionRow): TransactionRecord {
   return {
     id: row.id,
     type: row.type,
     remark: row.remark,
-    create_time: store.time(row.createdAt),
+    create_time: model.db.time(row.createdAt),
     amount: row.amount,
   }
 }
 
-export function withdrawRecord(store: Store, row: WithdrawalRow): WithdrawRecord {
+export function withdrawRecord(model: Model, row: WithdrawalRow): WithdrawRecord {
   return {
     id: row.id,
     amount: row.amount,
-    createTime: store.time(row.createdAt),
+    createTime: model.db.time(row.createdAt),
     status: row.status,
   }
 }
 
-export function collectedTask(store: Store, row: CollectionRow): CollectedTask | null {
-  const task = store.state.tasks.get(row.taskId)
-  const template = task && store.template(task.templateId)
+export function collectedTask(model: Model, row: CollectionRow): CollectedTask | null {
+  const task = model.db.state.tasks.get(row.taskId)
+  const template = task && model.tasks.template(task.templateId)
   if (!task || !template) return null
   return {
     id: row.id,
@@ -195,21 +195,21 @@ export function collectedTask(store: Store, row: CollectionRow): CollectedTask |
     icon: template.icon,
     task_data: template.name,
     price: template.price,
-    create_time: store.time(row.createdAt),
+    create_time: model.db.time(row.createdAt),
   }
 }
 
 /** An invitee has completed the newcomer's path once ten videos are watched. */
 export const INVITEE_VIDEO_GOAL = 10
 
-export function invitee(store: Store, user: UserRow): Invitee {
+export function invitee(model: Model, user: UserRow): Invitee {
   const done = user.videoCount >= INVITEE_VIDEO_GOAL
-  const withdrawn = store.withdrawn(user)
+  const withdrawn = model.wallet.withdrawn(user)
   return {
     id: user.id,
     user: nameForOthers(user.name),
-    avatarUrl: store.url(user.avatar) || null,
-    register_time: store.time(user.createdAt),
+    avatarUrl: model.db.url(user.avatar) || null,
+    register_time: model.db.time(user.createdAt),
     status_text: done ? '已完成' : '未完成',
     status: done ? 1 : 0,
     video_count: user.videoCount,

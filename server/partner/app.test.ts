@@ -171,6 +171,8 @@ describe('tasks', () => {
     expect(all).toHaveLength(24)
     expect((await tasks(t, 2)).data).toEqual(all.slice(0, 10))
     expect((await tasks(t, 2, 20)).data).toEqual(all.slice(0, 20))
+    // After 100 bottom reaches the hall asks for 1,010: it gets what there is.
+    expect((await tasks(t, 2, 1010)).data).toEqual(all)
     const hot = (await tasks(t, 9, 999)).data
     expect(hot.length).toBeGreaterThan(0)
     expect(hot.length).toBeLessThan(all.length)

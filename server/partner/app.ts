@@ -36,6 +36,8 @@ const refused = (message: string): PartnerResponse<null> => ({
 })
 
 const UNAUTHORISED = '用户未授权，请重新进入'
+/** Page sizes are answered with the rows there are; nine digits is what a query number may hold. */
+const MAX_PAGE_SIZE = 999_999_999
 
 function intOf(value: unknown, min: number, max: number): number | undefined {
   const text = typeof value === 'number' ? String(value) : value
@@ -121,7 +123,8 @@ export function buildPartner(options: PartnerOptions = {}): FastifyInstance {
     const group = intOf(q.Group, 0, 99)
     if (group !== 2 && group !== 9) return refused('任务分组无效')
     const page = intOf(q.Page ?? '1', 1, 100_000)
-    const size = intOf(q.PageSize ?? '10', 1, 1000)
+    // Any page size: the hall grows it by 10 at every bottom reach, with no end.
+    const size = intOf(q.PageSize ?? '10', 1, MAX_PAGE_SIZE)
     const filterDownload = intOf(q.FilterDownloadTask ?? '0', 0, 1)
     const filterWechat = intOf(q.FilterWechatTask ?? '0', 0, 1)
     if (!page || !size || filterDownload === undefined || filterWechat === undefined) {
@@ -144,7 +147,7 @@ export function buildPartner(options: PartnerOptions = {}): FastifyInstance {
     if (!session) return refused(UNAUTHORISED)
     const type = intOf(q.Type, 1, 4)
     const page = intOf(q.Page ?? '1', 1, 100_000)
-    const size = intOf(q.PageSize ?? '20', 1, 1000)
+    const size = intOf(q.PageSize ?? '20', 1, MAX_PAGE_SIZE)
     if (!type || !page || !size) return refused('请求参数无效')
     const all = store.listReceives(session.pId, type as PartnerReceiveType)
     return ok(all.slice((page - 1) * size, page * size))

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { pictureSources, platform, texts, within } from '@/test-kit'
+import { nextTick } from 'vue'
+import { pictureSources, platform, screen, texts, within } from '@/test-kit'
 import ZdyTabbar from './zdy-tabbar.vue'
 import CustomRefresher from './custom-refresher.vue'
+import MessagePopup from './message-popup.vue'
 
 vi.mock('@/platform', () => import('@/test-kit/platform'))
 vi.mock('@/platform/http', () => import('@/test-kit/backend'))
@@ -43,5 +45,29 @@ describe('custom-refresher', () => {
     const r = mount(CustomRefresher, { props: status === undefined ? {} : { status } })
     expect(pictureSources(r)).toEqual(['/static/refresher_loading.gif'])
     expect(r.text()).toBe(text)
+  })
+})
+
+describe('message-popup', () => {
+  it('is made on its first opening, and closes by its button and opens again', async () => {
+    const popup = mount(MessagePopup, {
+      props: {
+        show: false,
+        text: '领取成功',
+        'onUpdate:show': (value: boolean) => popup.setProps({ show: value }),
+      },
+      attachTo: document.body,
+    })
+    // Not made at all, not even hidden.
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull()
+    for (let round = 0; round < 2; round += 1) {
+      await popup.setProps({ show: true })
+      await nextTick()
+      await vi.waitFor(() => expect(screen.getByRole('dialog').isVisible()).toBe(true))
+      within(screen.getByRole('dialog')).getByText('领取成功')
+      await screen.getByRole('button', { name: '确定' }).trigger('click')
+      expect(popup.props('show')).toBe(false)
+    }
+    popup.unmount()
   })
 })

@@ -18,6 +18,8 @@ import {
   type InjectionKey,
 } from 'vue'
 import { ENTRY_PAGE, loadPage, routes, type RouteDef, type RouteName } from '@/routes'
+import { pageLinks } from '@/pageLinks'
+import { createPrefetcher } from './prefetch'
 
 export type Query = Record<string, string>
 
@@ -114,14 +116,24 @@ export function parseUrl(url: string): ParsedUrl {
   return { route, query: parseQuery(queryPart) }
 }
 
+/** Loads a page's chunk; from then on its pages are drawn without a wait. */
+function loadComponent(path: RouteName): Promise<{ default: Component }> {
+  return loadPage(path)().then((module) => {
+    components.set(path, markRaw(module.default))
+    return module
+  })
+}
+
 function componentFor(route: RouteDef): Component {
   let c = components.get(route.path)
   if (!c) {
-    c = markRaw(defineAsyncComponent(loadPage(route.path)))
+    c = markRaw(defineAsyncComponent(() => loadComponent(route.path)))
     components.set(route.path, c)
   }
   return c
 }
+
+const prefetchLinks = createPrefetcher(loadComponent, (path: RouteName) => pageLinks[path] ?? [])
 
 function createPage({ route, query }: ParsedUrl): PageInstance {
   return shallowReactive({
@@ -386,7 +398,11 @@ const history = {
   /** The back left the app: the browser goes on to the page before it. */
   leaving: false,
   onChange(_kind: 'push' | 'replace' | 'pop' | 'reset') {
-    if (this.started) this.sync()
+    if (!this.started) return
+    this.sync()
+    // In development each module is compiled on request: prefetching would only slow that.
+    const page = top()
+    if (page && import.meta.env.PROD) prefetchLinks(page.route.path)
   },
   sync() {
     const page = top()
@@ -466,7 +482,7 @@ export function startContainer(): LaunchOptions {
   state.stack.push(createPage(first))
   state.launchScreen = true
   Object.assign(history, { started: true, trap: false, unwinding: false, leaving: false })
-  history.sync()
+  history.onChange('reset')
   if (!listening) {
     listening = true
     window.addEventListener('popstate', (event) => void history.onPopState(event))

@@ -23,6 +23,14 @@ const STYLE = `
 .tv-sheet .tv-card{background:#fff;color:#222;border-radius:16px 16px 0 0;padding:24px 20px calc(20px + env(safe-area-inset-bottom))}
 .tv-sheet h3{margin:0 0 6px;font-size:17px}
 .tv-sheet p{margin:0 0 20px;color:#666;font-size:14px;line-height:1.5}
+.tv-sheet .tv-accounts{margin:0 0 20px;padding:0;border:0}
+.tv-sheet legend{padding:0;margin:0 0 8px;color:#999;font-size:13px}
+.tv-sheet .tv-account{display:flex;align-items:center;gap:12px;padding:10px 4px;border-bottom:1px solid #f0f0f0;font-size:15px}
+.tv-sheet .tv-account:last-child{border-bottom:0}
+.tv-sheet .tv-avatar{width:36px;height:36px;border-radius:6px;background:#07c160;color:#fff;display:flex;align-items:center;justify-content:center;font-size:16px}
+.tv-sheet .tv-account-name{flex:1}
+.tv-sheet .tv-account-id{color:#999;font-size:13px}
+.tv-sheet .tv-account input{width:20px;height:20px;margin:0;accent-color:#07c160}
 .tv-sheet .tv-row{display:flex;gap:12px}
 .tv-sheet button{flex:1;height:44px;border-radius:8px;font-size:16px;border:0}
 .tv-sheet .tv-allow{background:#07c160;color:#fff}
@@ -94,19 +102,50 @@ export function demoRewardVideo(callback: (status: number) => void): void {
   )
 }
 
-/** The WeChat consent sheet: resolves when allowed, rejects when refused. */
-export function demoConsentSheet(): Promise<void> {
+/** A WeChat account of the simulated phone: the local backend's demo identities. */
+export interface DemoWechatAccount {
+  identity: string
+  nickname: string
+}
+
+const WECHAT_ACCOUNTS: readonly DemoWechatAccount[] = [
+  { identity: 'demo', nickname: '演示用户' },
+  { identity: 'xiaowang', nickname: '小王' },
+  { identity: 'xiaoli', nickname: '小李' },
+]
+
+// The phone stays signed in to the WeChat account last chosen.
+let lastChosen = WECHAT_ACCOUNTS[0]!.identity
+let sheets = 0
+
+/**
+ * The WeChat consent sheet with the accounts to sign in with: resolves with the
+ * chosen account when allowed, rejects when refused.
+ */
+export function demoConsentSheet(): Promise<DemoWechatAccount> {
   ensureStyle()
+  const group = `tv-wechat-account-${++sheets}`
+  const rows = WECHAT_ACCOUNTS.map(
+    (a) =>
+      `<label class="tv-account"><span class="tv-avatar" aria-hidden="true">${a.nickname[0]}</span>` +
+      `<span class="tv-account-name">${a.nickname}</span><span class="tv-account-id">${a.identity}</span>` +
+      `<input type="radio" name="${group}" value="${a.identity}"${a.identity === lastChosen ? ' checked' : ''}></label>`,
+  ).join('')
   return new Promise((resolve, reject) => {
     const el = overlay(
       'tv-sheet',
-      `<div class="tv-card"><h3>Tavelo 申请使用</h3>
+      `<div class="tv-card" role="dialog" aria-modal="true" aria-label="微信授权"><h3>Tavelo 申请使用</h3>
        <p>获取你的公开信息（昵称、头像），用于登录 Tavelo。</p>
+       <fieldset class="tv-accounts"><legend>选择微信账号</legend>${rows}</fieldset>
        <div class="tv-row"><button class="tv-refuse">拒绝</button><button class="tv-allow">允许</button></div></div>`,
     )
     el.querySelector('.tv-allow')!.addEventListener('click', () => {
+      const checked = el.querySelector<HTMLInputElement>('.tv-account input:checked')
+      const account =
+        WECHAT_ACCOUNTS.find((a) => a.identity === checked?.value) ?? WECHAT_ACCOUNTS[0]!
+      lastChosen = account.identity
       el.remove()
-      resolve()
+      resolve(account)
     })
     el.querySelector('.tv-refuse')!.addEventListener('click', () => {
       el.remove()

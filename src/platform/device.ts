@@ -1,11 +1,18 @@
 // The simulated device: the native plugins behind typed interfaces.
 //
-// Tests script it by setting `window.__TAVELO_DEVICE__` before the app starts;
-// each field it holds decides that plugin's answer, and the plugin then answers
+// Tests script it by setting `window.__TAVELO_DEVICE__` before the app starts, a
+// person by the same JSON in the address's `device` query (before the "#"); each
+// field it holds decides that plugin's answer, and the plugin then answers
 // without any UI of its own. Unscripted, the plugins act as a phone would in a
-// demo: a splash ad and a rewarded video that play briefly, and a WeChat
-// consent sheet.
-import { demoConsentSheet, demoRewardVideo, demoSplashAd } from './device-demo'
+// demo: an ad SDK that is not ready, a rewarded video that plays briefly, and a
+// WeChat consent sheet with the demo accounts.
+import type { DemoWechatAccount } from './device-demo'
+
+// The demo overlays load only when a plugin plays one.
+const demo = () => import('./device-demo')
+function demoFailed(error: unknown): void {
+  console.error('[device] the demo overlay could not load', error)
+}
 
 export interface WechatError {
   errMsg: string
@@ -42,7 +49,35 @@ declare global {
 }
 
 function script(): DeviceScript | undefined {
-  return typeof window === 'undefined' ? undefined : window.__TAVELO_DEVICE__
+  if (typeof window === 'undefined') return undefined
+  return window.__TAVELO_DEVICE__ ?? addressScript()
+}
+
+// The address's query stays as the app opened with it (routes live in the hash).
+let fromAddress: { search: string; script: DeviceScript | undefined } | null = null
+
+function addressScript(): DeviceScript | undefined {
+  const search = window.location.search
+  if (fromAddress?.search !== search) {
+    fromAddress = { search, script: parseScript(new URLSearchParams(search).get('device')) }
+  }
+  return fromAddress.script
+}
+
+function parseScript(text: string | null): DeviceScript | undefined {
+  if (text === null) return undefined
+  try {
+    const value: unknown = JSON.parse(text)
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      return value as DeviceScript
+    }
+  } catch {
+    // told below
+  }
+  console.warn(
+    "[device] the address's device query is not a JSON object; the device plays unscripted",
+  )
+  return undefined
 }
 
 function scripted<K extends keyof DeviceScript>(key: K): { value: DeviceScript[K] } | null {
@@ -73,7 +108,14 @@ export function showRewardVideo(callback: (status: unknown) => void): void {
     values.forEach((value, i) => later(() => callback(value), 10 * (i + 1)))
     return
   }
-  demoRewardVideo(callback)
+  // An overlay that cannot load counts as a video closed before its reward.
+  demo().then(
+    (d) => d.demoRewardVideo(callback),
+    (error: unknown) => {
+      demoFailed(error)
+      callback(0)
+    },
+  )
 }
 
 export interface CsjVideoPlugin {
@@ -87,7 +129,13 @@ const csjVideo: CsjVideoPlugin = {
       later(() => callback(s.value))
       return
     }
-    demoSplashAd(callback)
+    demo().then(
+      (d) => d.demoSplashAd(callback),
+      (error: unknown) => {
+        demoFailed(error)
+        callback({ type: 'onAdSkip' })
+      },
+    )
   },
 }
 
@@ -132,6 +180,9 @@ function isError(value: unknown): value is { error: WechatError } {
   return typeof value === 'object' && value !== null && 'error' in value
 }
 
+// The WeChat account the consent sheet last signed in with.
+let signedIn: DemoWechatAccount | null = null
+
 /** Log-in with the phone's WeChat: resolves with a one-time code. */
 export function oauthLogin(options: { provider: OAuthProvider }): Promise<WechatLoginResult> {
   if (options.provider !== 'weixin') {
@@ -148,12 +199,20 @@ export function oauthLogin(options: { provider: OAuthProvider }): Promise<Wechat
       ),
     )
   }
-  return demoConsentSheet().then(
-    () => ({
-      code: `wxcode-demo-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`,
-      errMsg: 'login:ok',
-    }),
-    () => Promise.reject({ errMsg: 'login:fail 用户取消授权' }),
+  return demo().then(
+    (d) =>
+      d.demoConsentSheet().then(
+        (account) => {
+          signedIn = account
+          const nonce = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`
+          return { code: `wxcode-${account.identity}-${nonce}`, errMsg: 'login:ok' }
+        },
+        () => Promise.reject({ errMsg: 'login:fail 用户取消授权' }),
+      ),
+    (error: unknown) => {
+      demoFailed(error)
+      return Promise.reject({ errMsg: 'login:fail' })
+    },
   )
 }
 
@@ -172,14 +231,15 @@ export function getUserProfile(options: {
       later(() => (isError(value) ? reject(value.error) : resolve(value ?? {}))),
     )
   }
+  const openid = signedIn ? `wx-openid-${signedIn.identity}` : 'demo-openid'
   return Promise.resolve({
     errMsg: 'getUserInfo:ok',
     userInfo: {
-      openId: 'demo-openid',
-      nickName: '微信用户',
+      openId: openid,
+      nickName: signedIn?.nickname ?? '微信用户',
       avatarUrl: '/static/images/logo.png',
       gender: 0,
     },
-    authResult: { openid: 'demo-openid', unionid: 'demo-unionid', scope: 'snsapi_userinfo' },
+    authResult: { openid, unionid: 'demo-unionid', scope: 'snsapi_userinfo' },
   })
 }

@@ -62,7 +62,8 @@ describe('showModal', () => {
     ['取消', { confirm: false, cancel: true }],
   ])('tapping %s resolves %j', async (name, result) => {
     const answer = showModal({ title: '退出登录', content: '您确定要退出登录吗？' })
-    await settle()
+    // The dialog loads on its first use.
+    await vi.waitFor(() => screen.getByRole('dialog'))
     await settle()
     const dialog = screen.getByRole('dialog')
     expect(dialog.text()).toContain('您确定要退出登录吗？')

@@ -3,16 +3,18 @@
 import {
   allowMultipleToast,
   closeToast,
-  showDialog,
-  showImagePreview,
   showLoadingToast,
   showToast as vantToast,
+  type ToastOptions as VantToastOptions,
   type ToastWrapperInstance,
 } from 'vant'
 import 'vant/es/toast/style/index.mjs'
-import 'vant/es/dialog/style/index.mjs'
-import 'vant/es/image-preview/style/index.mjs'
 import { registerLocalFile } from './files'
+
+// The dialog and the image preview, with their styles, load on first use:
+// the first screen needs neither.
+const loadDialog = () => import('./lazy-dialog')
+const loadImagePreview = () => import('./lazy-image-preview')
 
 allowMultipleToast(true)
 
@@ -25,6 +27,10 @@ export interface ToastOptions {
   duration?: number
 }
 
+// Vant hands what it does not know on to the toast's element: there, the role a screen reader
+// needs to read a toast out as it shows, and to name the loading notice by its text.
+type AnnouncedToast = VantToastOptions & { role: 'status' | 'progressbar'; 'aria-label'?: string }
+
 let toast: ToastWrapperInstance | null = null
 let loading: ToastWrapperInstance | null = null
 
@@ -33,13 +39,15 @@ export function showToast(options: ToastOptions): void {
   hideLoading()
   toast?.close()
   const icon = options.icon ?? 'none'
-  toast = vantToast({
+  const shown: AnnouncedToast = {
     message: options.title,
     type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
     duration: options.duration ?? 1500,
     forbidClick: false,
     className: 'tv-toast',
-  })
+    role: 'status',
+  }
+  toast = vantToast(shown)
 }
 
 export function hideToast(): void {
@@ -55,12 +63,15 @@ export interface LoadingOptions {
 
 export function showLoading(options: LoadingOptions): void {
   loading?.close()
-  loading = showLoadingToast({
+  const shown: AnnouncedToast = {
     message: options.title,
     duration: 0,
     forbidClick: options.mask ?? false,
     className: 'tv-loading',
-  })
+    role: 'progressbar',
+    'aria-label': options.title,
+  }
+  loading = showLoadingToast(shown)
 }
 
 export function hideLoading(): void {
@@ -82,6 +93,14 @@ export interface ModalResult {
 }
 
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  let showDialog
+  try {
+    ;({ showDialog } = await loadDialog())
+  } catch (error) {
+    // Nothing was asked, so nothing was confirmed.
+    console.error('[ui] the dialog could not load', error)
+    return { confirm: false, cancel: true }
+  }
   try {
     await showDialog({
       title: options.title,
@@ -138,7 +157,11 @@ export function previewImage(options: { urls: string[]; current?: number | strin
     typeof options.current === 'string'
       ? Math.max(0, options.urls.indexOf(options.current))
       : (options.current ?? 0)
-  showImagePreview({ images: options.urls, startPosition: index, closeable: true })
+  loadImagePreview().then(
+    ({ showImagePreview }) =>
+      showImagePreview({ images: options.urls, startPosition: index, closeable: true }),
+    (error: unknown) => console.error('[ui] the image preview could not load', error),
+  )
 }
 
 /** Copies a text without any toast of its own; rejects when the copy fails. */

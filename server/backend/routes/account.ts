@@ -5,7 +5,7 @@ import type { LoginRecord } from '../../../src/utils/types'
 import { type BackendContext, me } from '../context'
 import { bad, ok, Refusal } from '../errors'
 import { type Fields, PHONE_PATTERN, field, fields, phone, smsCode } from '../input'
-import type { UserRow, WechatIdentity } from '../model'
+import type { UserRow, WechatIdentity } from '../model/tables'
 import { demoPicture } from '../pictures'
 import { verifyPassword } from '../secrets'
 import { accountInfo, loginRecord } from '../views'
@@ -48,8 +48,9 @@ export function isValidIdCard(idcard: string): boolean {
   )
 }
 
-export function accountRoutes(app: FastifyInstance, { store }: BackendContext): void {
-  const logIn = (user: UserRow): LoginRecord => loginRecord(store, user, store.issueToken(user))
+export function accountRoutes(app: FastifyInstance, model: BackendContext): void {
+  const { db, accounts } = model
+  const logIn = (user: UserRow): LoginRecord => loginRecord(model, user, accounts.issueToken(user))
 
   // ----- log-in -------------------------------------------------------------------------------
 
@@ -66,22 +67,23 @@ export function accountRoutes(app: FastifyInstance, { store }: BackendContext): 
     if (!password) throw bad('请输入密码')
     if (name.length > 50 || password.length > 100) throw bad('账号或密码错误')
     const user =
-      store.userByAccount(name) ?? (PHONE_PATTERN.test(name) ? store.userByPhone(name) : undefined)
+      accounts.userByAccount(name) ??
+      (PHONE_PATTERN.test(name) ? accounts.userByPhone(name) : undefined)
     // The lock belongs to the account, whichever of its names was typed; a name that reaches no
     // account is counted by itself.
     const key = user ? `user:${user.id}` : `name:${name.toLowerCase()}`
-    store.checkLoginLock(key)
+    accounts.checkLoginLock(key)
     if (!user?.passwordHash || !verifyPassword(password, user.passwordHash)) {
-      store.noteLoginFailure(key)
+      accounts.noteLoginFailure(key)
       throw bad('账号或密码错误')
     }
-    store.clearLoginFailures(key)
+    accounts.clearLoginFailures(key)
     return ok(logIn(user), '登录成功')
   })
 
   app.post('/api/user/send_verify_code', { config: { auth: 'public' } }, async (request) => {
     const number = phone(fields(request.body))
-    store.sendSmsCode(number)
+    accounts.sendSmsCode(number)
     return ok(null, '验证码已发送')
   })
 
@@ -89,24 +91,24 @@ export function accountRoutes(app: FastifyInstance, { store }: BackendContext): 
     const body = fields(request.body)
     const number = phone(body)
     const code = smsCode(body)
-    const entry = store.checkSmsCode(number, code)
-    let user = store.userByPhone(number)
-    if (!user && store.state.blockedPhones.has(number))
+    const entry = accounts.checkSmsCode(number, code)
+    let user = accounts.userByPhone(number)
+    if (!user && db.state.blockedPhones.has(number))
       throw bad('该手机号对应的账号已注销，无法再次注册')
-    store.useSmsCode(entry)
-    user ??= store.createUser({ name: number, phone: number, avatar: demoPicture('avatar-7') })
+    accounts.useSmsCode(entry)
+    user ??= accounts.createUser({ name: number, phone: number, avatar: demoPicture('avatar-7') })
     return ok(logIn(user), '登录成功')
   })
 
   app.post('/api/user/login/wxlogin', { config: { auth: 'public' } }, async (request) => {
     const { code, nickname } = wechatPayload(fields(request.body))
-    const identity: WechatIdentity = store.wechatIdentity(code)
-    let user = store.userByOpenid(identity.openid)
-    if (!user && store.state.blockedOpenids.has(identity.openid)) {
+    const identity: WechatIdentity = accounts.wechatIdentity(code)
+    let user = accounts.userByOpenid(identity.openid)
+    if (!user && db.state.blockedOpenids.has(identity.openid)) {
       throw bad('该微信对应的账号已注销，无法再次注册')
     }
-    store.useWechatCode(code, identity)
-    user ??= store.createUser({
+    accounts.useWechatCode(code, identity)
+    user ??= accounts.createUser({
       name: nickname ?? identity.nickname,
       wxOpenid: identity.openid,
       avatar: demoPicture('avatar-8'),
@@ -118,23 +120,22 @@ export function accountRoutes(app: FastifyInstance, { store }: BackendContext): 
 
   app.get('/api/user/info', async (request) => {
     const user = me(request)
-    store.touchSession(request.token)
-    return ok(accountInfo(store, user, request.token))
+    accounts.touchSession(request.token)
+    return ok(accountInfo(model, user, request.token))
   })
 
   app.post('/api/user/login/wxbanding', async (request) => {
     const user = me(request)
     const { code } = wechatPayload(fields(request.body))
-    const identity = store.wechatIdentity(code)
+    const identity = accounts.wechatIdentity(code)
     if (user.wxOpenid === identity.openid) {
-      store.useWechatCode(code, identity)
+      accounts.useWechatCode(code, identity)
       return ok(null, '已绑定该微信')
     }
     if (user.wxOpenid !== null) throw bad('账号已绑定其他微信')
-    if (store.userByOpenid(identity.openid)) throw bad('该微信已绑定其他账号')
-    if (store.state.blockedOpenids.has(identity.openid))
-      throw bad('该微信对应的账号已注销，无法绑定')
-    store.useWechatCode(code, identity)
+    if (accounts.userByOpenid(identity.openid)) throw bad('该微信已绑定其他账号')
+    if (db.state.blockedOpenids.has(identity.openid)) throw bad('该微信对应的账号已注销，无法绑定')
+    accounts.useWechatCode(code, identity)
     user.wxOpenid = identity.openid
     return ok(null, '绑定成功')
   })
@@ -146,10 +147,10 @@ export function accountRoutes(app: FastifyInstance, { store }: BackendContext): 
     const code = smsCode(body)
     if (user.phone === number) throw bad('已绑定该手机号')
     if (user.phone !== null) throw bad('账号已绑定手机号')
-    if (store.userByPhone(number)) throw bad('该手机号已绑定其他账号')
-    if (store.state.blockedPhones.has(number)) throw bad('该手机号对应的账号已注销，无法绑定')
-    const entry = store.checkSmsCode(number, code)
-    store.useSmsCode(entry)
+    if (accounts.userByPhone(number)) throw bad('该手机号已绑定其他账号')
+    if (db.state.blockedPhones.has(number)) throw bad('该手机号对应的账号已注销，无法绑定')
+    const entry = accounts.checkSmsCode(number, code)
+    accounts.useSmsCode(entry)
     user.phone = number
     return ok(null, '绑定成功')
   })
@@ -161,9 +162,9 @@ export function accountRoutes(app: FastifyInstance, { store }: BackendContext): 
     const code = smsCode(body)
     if (user.phone === null) throw bad('账号未绑定手机号')
     if (user.phone !== number) throw bad('手机号与当前账号不符')
-    const entry = store.checkSmsCode(number, code)
-    store.useSmsCode(entry)
-    store.deleteUser(user)
+    const entry = accounts.checkSmsCode(number, code)
+    accounts.useSmsCode(entry)
+    accounts.deleteUser(user)
     return ok(null, '注销成功')
   })
 

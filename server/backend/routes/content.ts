@@ -12,7 +12,8 @@ import { bad, ok, Refusal } from '../errors'
 import { fields, id, list, text } from '../input'
 import { collectedTask } from '../views'
 
-export function contentRoutes(app: FastifyInstance, { store }: BackendContext): void {
+export function contentRoutes(app: FastifyInstance, model: BackendContext): void {
+  const { db, content } = model
   // ----- slides and notice texts (also `advertisementFind` and `getadvertisement`) -------------
 
   app.get('/api/user/advertisement/find', { config: { auth: 'public' } }, async (request) => {
@@ -20,13 +21,13 @@ export function contentRoutes(app: FastifyInstance, { store }: BackendContext): 
     const cls = text(query, 'class', '类型', { max: 10 })
     if (cls !== 'img' && cls !== 'text') throw bad('类型格式不正确')
     const title = text(query, 'title', '位置', { max: 20 })
-    const items: Advertisement[] = store.state.advertisements
+    const items: Advertisement[] = db.state.advertisements
       .filter((a) => a.class === cls && a.title === title)
       .map((a) => ({
         id: a.id,
         class: a.class,
         title: a.title,
-        img_url: a.picture ? store.url(a.picture) : '',
+        img_url: a.picture ? db.url(a.picture) : '',
         describe: a.describe,
       }))
     return ok(items)
@@ -35,24 +36,24 @@ export function contentRoutes(app: FastifyInstance, { store }: BackendContext): 
   // ----- system notices -----------------------------------------------------------------------
 
   app.get('/api/user/overview/findall_user', { config: { auth: 'public' } }, async () => {
-    const notices: Notice[] = [...store.state.notices]
+    const notices: Notice[] = [...db.state.notices]
       .sort((a, b) => b.createdAt - a.createdAt)
       .map((n) => ({
         id: n.id,
         title: n.title,
         overview: n.overview,
-        create_time: store.time(n.createdAt),
+        create_time: db.time(n.createdAt),
       }))
     return ok(notices)
   })
 
   app.get('/api/user/overview/finonly', { config: { auth: 'public' } }, async (request) => {
     const noticeId = id(fields(request.query), 'id', '公告id')
-    const notice = store.state.notices.find((n) => n.id === noticeId)
+    const notice = db.state.notices.find((n) => n.id === noticeId)
     if (!notice) throw bad('公告不存在')
     const detail: NoticeDetail = {
       title: notice.title,
-      create_time: store.time(notice.createdAt),
+      create_time: db.time(notice.createdAt),
       data: notice.body,
       taskId: notice.code,
       overview: notice.overview,
@@ -81,29 +82,29 @@ export function contentRoutes(app: FastifyInstance, { store }: BackendContext): 
     const contact = text(body, 'number', '手机号', { required: false, max: 20 })
     const wechat = text(body, 'wx_number', '微信号', { required: false, max: 50 })
     if (contact !== '' && !/^[\d+\- ]{5,20}$/.test(contact)) throw bad('手机号格式不正确')
-    store.state.feedback.push({
-      id: store.nextId('feedback'),
+    db.state.feedback.push({
+      id: db.nextId('feedback'),
       userId: user.id,
       title,
       body: description,
       images,
       phone: contact,
       wechat,
-      createdAt: store.now(),
+      createdAt: db.now(),
     })
     return ok(null, '提交成功')
   })
 
   app.get('/api/user/agree/query', async (request) => {
     const user = me(request)
-    const records: FeedbackRecord[] = store.state.feedback
+    const records: FeedbackRecord[] = db.state.feedback
       .filter((f) => f.userId === user.id)
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
       .map((f) => ({
         id: f.id,
         agree_title: f.title,
         agree_data: f.body,
-        time: store.time(f.createdAt),
+        time: db.time(f.createdAt),
       }))
     return ok(records)
   })
@@ -120,13 +121,13 @@ export function contentRoutes(app: FastifyInstance, { store }: BackendContext): 
     } catch (error) {
       throw error instanceof Refusal ? new Refusal(422, error.message) : error
     }
-    if (!store.state.tasks.has(taskId)) throw new Refusal(404, '任务不存在')
-    if (store.isCollected(user, taskId)) throw bad('已收藏')
-    store.state.collections.push({
-      id: store.nextId('collection'),
+    if (!db.state.tasks.has(taskId)) throw new Refusal(404, '任务不存在')
+    if (content.isCollected(user, taskId)) throw bad('已收藏')
+    db.state.collections.push({
+      id: db.nextId('collection'),
       userId: user.id,
       taskId,
-      createdAt: store.now(),
+      createdAt: db.now(),
     })
     return ok(null, '收藏成功')
   })
@@ -134,20 +135,18 @@ export function contentRoutes(app: FastifyInstance, { store }: BackendContext): 
   app.post('/api/user/collect/del', async (request) => {
     const user = me(request)
     const taskId = id(fields(request.body), 'task_id', '任务id')
-    const index = store.state.collections.findIndex(
-      (c) => c.userId === user.id && c.taskId === taskId,
-    )
+    const index = db.state.collections.findIndex((c) => c.userId === user.id && c.taskId === taskId)
     if (index < 0) throw bad('未收藏该任务')
-    store.state.collections.splice(index, 1)
+    db.state.collections.splice(index, 1)
     return ok(null, '取消收藏')
   })
 
   app.get('/api/user/collect/query', async (request) => {
     const user = me(request)
-    const items = store.state.collections
+    const items = db.state.collections
       .filter((c) => c.userId === user.id)
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
-      .map((c) => collectedTask(store, c))
+      .map((c) => collectedTask(model, c))
       .filter((c): c is CollectedTask => c !== null)
     return ok(items)
   })

@@ -14,9 +14,9 @@ import type {
 import { type BackendContext, me } from '../context'
 import { bad, ok, Refusal } from '../errors'
 import { type Fields, field, fields, id, int, list, text } from '../input'
-import { HOLDING, type OrderRow, type TaskRow, type TemplateRow, type UserRow } from '../model'
+import type { OrderRow, TaskRow, TemplateRow, UserRow } from '../model/tables'
+import { DEFAULT_SWITCH_REASONS, HOLDING } from '../model/tasks'
 import { PICTURES, demoPicture } from '../pictures'
-import { DEFAULT_SWITCH_REASONS } from '../seed'
 import { MINUTE } from '../time'
 import type { UploadStore } from '../uploads'
 import {
@@ -84,11 +84,12 @@ function draftSteps(
   )
 }
 
-export function taskRoutes(app: FastifyInstance, { store, uploads }: BackendContext): void {
+export function taskRoutes(app: FastifyInstance, model: BackendContext): void {
+  const { db, tasks, content, uploads } = model
   // ----- browsing -----------------------------------------------------------------------------
 
   app.get('/api/user/release/category', { config: { auth: 'public' } }, async () => {
-    const categories: TaskCategory[] = [...store.state.categories]
+    const categories: TaskCategory[] = [...db.state.categories]
       .sort((a, b) => a.sort - b.sort)
       .map((c) => ({ id: c.id, name: c.name }))
     return ok(categories)
@@ -96,22 +97,22 @@ export function taskRoutes(app: FastifyInstance, { store, uploads }: BackendCont
 
   app.get('/api/user/release/task-list', { config: { auth: 'public' } }, async (request) => {
     const categoryId = id(fields(request.query), 'category_id', '分类id')
-    if (!store.state.categories.some((c) => c.id === categoryId)) throw bad('分类不存在')
-    const items = [...store.state.tasks.values()]
+    if (!db.state.categories.some((c) => c.id === categoryId)) throw bad('分类不存在')
+    const items = [...db.state.tasks.values()]
       .filter((t) => t.open && t.categoryId === categoryId)
       .sort((a, b) => b.createdAt - a.createdAt || a.id - b.id)
       .map((t) => {
-        const { template } = store.task(t.id)
-        return taskListItem(store, t, template)
+        const { template } = tasks.task(t.id)
+        return taskListItem(model, t, template)
       })
     return ok(items)
   })
 
   app.get('/api/user/release/detail', { config: { auth: 'optional' } }, async (request) => {
-    const { task, template } = store.task(id(fields(request.query), 'task_id', '任务id'))
+    const { task, template } = tasks.task(id(fields(request.query), 'task_id', '任务id'))
     const detail: TaskDetail = {
-      task: taskRecord(store, task),
-      template: taskTemplate(template, store.isCollected(request.user, task.id)),
+      task: taskRecord(model, task),
+      template: taskTemplate(template, content.isCollected(request.user, task.id)),
     }
     return ok(detail)
   })
@@ -120,10 +121,10 @@ export function taskRoutes(app: FastifyInstance, { store, uploads }: BackendCont
 
   app.get('/api/user/release/get', async (request) => {
     const user = me(request)
-    const { task, template } = store.task(id(fields(request.query), 'task_release_id', '任务id'))
+    const { task, template } = tasks.task(id(fields(request.query), 'task_release_id', '任务id'))
     if (!task.open) throw bad('任务已下架')
     if (task.ownerId === user.id) throw bad('不能领取自己发布的任务')
-    const mine = store.ordersOfTask(task.id).filter((o) => o.userId === user.id)
+    const mine = tasks.ordersOfTask(task.id).filter((o) => o.userId === user.id)
     if (mine.some((o) => o.state === 'in_progress')) throw bad('您已领取该任务，请在时限内完成')
     if (mine.some((o) => o.state === 'awaiting_review')) throw bad('该任务已提交，正在审核中')
     if (
@@ -132,10 +133,10 @@ export function taskRoutes(app: FastifyInstance, { store, uploads }: BackendCont
     ) {
       throw bad('已达到该任务的领取次数上限')
     }
-    if (store.remainingCount(task) <= 0) throw bad('任务名额已满')
-    const now = store.now()
+    if (tasks.remainingCount(task) <= 0) throw bad('任务名额已满')
+    const now = db.now()
     const order: OrderRow = {
-      id: store.nextId('order'),
+      id: db.nextId('order'),
       taskId: task.id,
       userId: user.id,
       state: 'in_progress',
@@ -147,11 +148,11 @@ export function taskRoutes(app: FastifyInstance, { store, uploads }: BackendCont
       rejectReason: '',
       paid: false,
     }
-    store.state.orders.set(order.id, order)
+    db.state.orders.set(order.id, order)
     const result: TakeTaskResult = {
       order_id: order.id,
-      create_time: store.time(order.createdAt),
-      expire_time: store.time(order.expireAt),
+      create_time: db.time(order.createdAt),
+      expire_time: db.time(order.expireAt),
     }
     return ok(result, `领取成功，请在${template.durationMinutes}分钟内完成并提交`)
   })
@@ -162,10 +163,10 @@ export function taskRoutes(app: FastifyInstance, { store, uploads }: BackendCont
     const page = int(query, 'page', '页码', { min: 1, max: 10_000, fallback: 1 })
     const pageSize = int(query, 'page_size', '每页条数', { min: 1, max: 50, fallback: 20 })
     const status = int(query, 'status', '状态', { min: 0, max: 4, fallback: 0 })
-    const all = [...store.state.orders.values()]
+    const all = [...db.state.orders.values()]
       .filter((o) => o.userId === user.id)
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
-      .map((o) => taskOrder(store, o))
+      .map((o) => taskOrder(model, o))
       .filter((o) => status === 0 || o.status === status)
     const data: TaskOrderPage = {
       list: all.slice((page - 1) * pageSize, page * pageSize),
@@ -178,14 +179,14 @@ export function taskRoutes(app: FastifyInstance, { store, uploads }: BackendCont
 
   app.get('/api/user/orders/detail', async (request) => {
     const user = me(request)
-    const order = store.ownOrder(user, id(fields(request.query), 'order_id', '订单id'))
-    return ok(taskOrderDetail(store, user, order))
+    const order = tasks.ownOrder(user, id(fields(request.query), 'order_id', '订单id'))
+    return ok(taskOrderDetail(model, user, order))
   })
 
   app.post('/api/user/release/submit', async (request) => {
     const user = me(request)
     const body = fields(request.body)
-    const order = store.ownOrder(user, id(body, 'order_id', '订单id'))
+    const order = tasks.ownOrder(user, id(body, 'order_id', '订单id'))
     const images = list(
       body,
       'verify_images',
@@ -208,20 +209,20 @@ export function taskRoutes(app: FastifyInstance, { store, uploads }: BackendCont
     if (order.state === 'expired') throw bad('任务已超时')
     if (order.state === 'awaiting_review') throw bad('任务已提交，请等待审核')
     if (order.state !== 'in_progress') throw bad('订单已结束，无法提交')
-    const { template } = store.task(order.taskId)
+    const { template } = tasks.task(order.taskId)
     const steps = template.verifySteps.length
     if (steps > 0 && images.length < steps)
       throw bad(`请上传全部验证图（共${steps}张，已上传${images.length}张）`)
     if (steps > 0 && images.length > steps) throw bad(`验证图数量不正确（应为${steps}张）`)
     order.state = 'awaiting_review'
-    order.submittedAt = store.now()
+    order.submittedAt = db.now()
     order.verifyImages = images
     return ok(null, '提交成功，请等待审核')
   })
 
   app.post('/api/user/orders/cancel', async (request) => {
     const user = me(request)
-    const order = store.ownOrder(user, id(fields(request.body), 'order_id', '订单id'))
+    const order = tasks.ownOrder(user, id(fields(request.body), 'order_id', '订单id'))
     if (order.state !== 'in_progress') throw bad('只能结束进行中的任务')
     order.state = 'cancelled'
     return ok(null, '已结束任务')
@@ -236,21 +237,21 @@ export function taskRoutes(app: FastifyInstance, { store, uploads }: BackendCont
     const reason = text(body, 'reason', '反馈原因', { max: 100 })
     let taskId: number
     let orderId: number | null = null
-    if (store.state.tasks.has(target)) {
+    if (db.state.tasks.has(target)) {
       taskId = target
     } else {
-      const order = store.state.orders.get(target)
+      const order = db.state.orders.get(target)
       if (!order || order.userId !== user.id) throw bad('任务不存在')
       taskId = order.taskId
       orderId = order.id
     }
-    store.state.reports.push({
-      id: store.nextId('report'),
+    db.state.reports.push({
+      id: db.nextId('report'),
       userId: user.id,
       taskId,
       orderId,
       reason,
-      createdAt: store.now(),
+      createdAt: db.now(),
     })
     return ok(null, '反馈成功，我们会尽快处理')
   })
@@ -265,7 +266,7 @@ export function taskRoutes(app: FastifyInstance, { store, uploads }: BackendCont
     const name = text(body, 'name', '标题', { max: 40 })
     const price = yuanToFen(field(body, 'price'))
     const categoryId = int(body, 'category_id', '分类', { min: 1, max: 4, fallback: 0 })
-    const category = store.state.categories.find((c) => c.id === categoryId)
+    const category = db.state.categories.find((c) => c.id === categoryId)
     if (!category) throw bad('请选择分类')
     const description = text(body, 'description', '任务描述', { required: false, max: 2000 })
     const userTaskLimit = int(body, 'user_task_limit', '单用户任务次数限制', {
@@ -285,9 +286,9 @@ export function taskRoutes(app: FastifyInstance, { store, uploads }: BackendCont
     const verifySteps = draftSteps(body, 'verify_steps', '验证步骤', user, uploads)
     if (verifySteps.length === 0) throw bad('请至少添加一个验证步骤')
     if (user.realName === null) throw new Refusal(403, '请先完成实名认证')
-    const now = store.now()
+    const now = db.now()
     const template: TemplateRow = {
-      id: store.nextId('template'),
+      id: db.nextId('template'),
       ownerId: user.id,
       name,
       subtitle: `${category.name} · 用户发布`,
@@ -305,7 +306,7 @@ export function taskRoutes(app: FastifyInstance, { store, uploads }: BackendCont
     }
     const open = isOpen === '1' || isOpen === 1
     const task: TaskRow = {
-      id: store.nextId('task'),
+      id: db.nextId('task'),
       templateId: template.id,
       ownerId: user.id,
       categoryId,
@@ -316,8 +317,8 @@ export function taskRoutes(app: FastifyInstance, { store, uploads }: BackendCont
       open,
       createdAt: now,
     }
-    store.state.templates.set(template.id, template)
-    store.state.tasks.set(task.id, task)
+    db.state.templates.set(template.id, template)
+    db.state.tasks.set(task.id, task)
     const saved: SavedTemplate = { template_id: template.id, task_id: open ? task.id : null }
     return ok(saved, '保存成功')
   })
@@ -326,8 +327,8 @@ export function taskRoutes(app: FastifyInstance, { store, uploads }: BackendCont
 
   /** An order on one of the user's own tasks; other orders read as unknown. */
   const submissionTo = (user: UserRow, orderId: number): OrderRow => {
-    const order = store.state.orders.get(orderId)
-    const task = order && store.state.tasks.get(order.taskId)
+    const order = db.state.orders.get(orderId)
+    const task = order && db.state.tasks.get(order.taskId)
     if (!order || !task || task.ownerId !== user.id) throw bad('提交记录不存在')
     return order
   }
@@ -337,14 +338,14 @@ export function taskRoutes(app: FastifyInstance, { store, uploads }: BackendCont
     const onlyOpen =
       int(fields(request.body), 'status', '状态', { min: 0, max: 1, fallback: 1 }) === 1
     const mine = new Set(
-      [...store.state.tasks.values()]
+      [...db.state.tasks.values()]
         .filter((t) => t.ownerId === user.id && (t.open || !onlyOpen))
         .map((t) => t.id),
     )
-    const orders: PublishedOrder[] = [...store.state.orders.values()]
+    const orders: PublishedOrder[] = [...db.state.orders.values()]
       .filter((o) => mine.has(o.taskId))
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
-      .map((o) => publishedOrder(store, o))
+      .map((o) => publishedOrder(model, o))
     return { ...ok(null), task_orders: orders }
   })
 
@@ -354,7 +355,7 @@ export function taskRoutes(app: FastifyInstance, { store, uploads }: BackendCont
     const userId = id(body, 'user_id', '用户id')
     const order = submissionTo(user, id(body, 'task_id', '订单id'))
     if (order.userId !== userId) throw bad('提交记录不存在')
-    return ok(submissionRecord(store, order))
+    return ok(submissionRecord(model, order))
   })
 
   app.post('/api/user/slef_examine', async (request) => {
@@ -363,7 +364,7 @@ export function taskRoutes(app: FastifyInstance, { store, uploads }: BackendCont
     const order = submissionTo(user, id(body, 'task_id', '订单id'))
     const verdict = int(body, 'if_ok', '审核结果', { min: 1, max: 2 }) as 1 | 2
     const reason = text(body, 'refuse_data', '审核原因', { required: false, max: 200 })
-    store.review(order, verdict, reason)
+    tasks.review(order, verdict, reason)
     return ok(null, verdict === 1 ? '审核通过' : '已驳回')
   })
 

@@ -15,16 +15,17 @@ import { transactionRecord, withdrawRecord } from '../views'
 const newestFirst = <T extends { createdAt: number; id: number }>(a: T, b: T) =>
   b.createdAt - a.createdAt || b.id - a.id
 
-export function walletRoutes(app: FastifyInstance, { store }: BackendContext): void {
-  const { config } = store
+export function walletRoutes(app: FastifyInstance, model: BackendContext): void {
+  const { db, wallet } = model
+  const { config } = db
 
   app.get('/api/user/transactions', async (request) => {
     const user = me(request)
     const type = int(fields(request.query), 'type', '类型', { min: 0, max: 2, fallback: 0 })
-    const list = store.state.transactions
+    const list = db.state.transactions
       .filter((t) => t.userId === user.id && (type === 0 || t.type === type))
       .sort(newestFirst)
-      .map((t) => transactionRecord(store, t))
+      .map((t) => transactionRecord(model, t))
     const data: ListData<TransactionRecord> = { list }
     return ok(data)
   })
@@ -33,18 +34,18 @@ export function walletRoutes(app: FastifyInstance, { store }: BackendContext): v
     const user = me(request)
     const info: WithdrawInfo = {
       balance: user.balance,
-      withdrawingAmount: store.withdrawing(user),
-      remainingWithdraws: Math.max(0, config.withdrawDailyLimit - store.withdrawalsToday(user)),
+      withdrawingAmount: wallet.withdrawing(user),
+      remainingWithdraws: Math.max(0, config.withdrawDailyLimit - wallet.withdrawalsToday(user)),
     }
     return ok(info)
   })
 
   app.get('/api/user/getWithdrawRecords', async (request) => {
     const user = me(request)
-    const records = store.state.withdrawals
+    const records = db.state.withdrawals
       .filter((w) => w.userId === user.id)
       .sort(newestFirst)
-      .map((w) => withdrawRecord(store, w))
+      .map((w) => withdrawRecord(model, w))
     return ok(records)
   })
 
@@ -60,13 +61,13 @@ export function walletRoutes(app: FastifyInstance, { store }: BackendContext): v
     if (raw > config.withdrawMax)
       throw bad(`单笔提现不能超过${(config.withdrawMax / 100).toFixed(2)}元`)
     if (user.wxOpenid === null) throw bad('请先绑定微信后再提现')
-    if (store.withdrawalsToday(user) >= config.withdrawDailyLimit)
+    if (wallet.withdrawalsToday(user) >= config.withdrawDailyLimit)
       throw new Refusal(429, '今日提现次数已用完')
     if (raw > user.balance) throw bad('余额不足')
-    const now = store.now()
-    store.debit(user, raw, 'withdraw', '提现', now)
-    store.state.withdrawals.push({
-      id: store.nextId('withdrawal'),
+    const now = db.now()
+    wallet.debit(user, raw, 'withdraw', '提现', now)
+    db.state.withdrawals.push({
+      id: db.nextId('withdrawal'),
       userId: user.id,
       amount: raw,
       status: 1,
@@ -80,12 +81,12 @@ export function walletRoutes(app: FastifyInstance, { store }: BackendContext): v
   app.get('/api/user/ads/list', async (request) => {
     const user = me(request)
     const position = text(fields(request.query), 'position', '广告位', { max: 50 })
-    const slots: AdSlot[] = store.state.adSlots
+    const slots: AdSlot[] = db.state.adSlots
       .filter((s) => s.position === position)
       .map((s) => ({
         id: s.id,
         position: s.position,
-        remaining_times: store.adRemaining(user, s),
+        remaining_times: wallet.adRemaining(user, s),
         daily_limit: s.dailyLimit,
       }))
     return ok(slots)
@@ -96,15 +97,15 @@ export function walletRoutes(app: FastifyInstance, { store }: BackendContext): v
     const body = fields(request.body)
     const adId = int(body, 'ad_id', '广告id', { min: 1 })
     const position = text(body, 'position', '广告位', { max: 50 })
-    const slot = store.state.adSlots.find((s) => s.id === adId && s.position === position)
+    const slot = db.state.adSlots.find((s) => s.id === adId && s.position === position)
     if (!slot) throw bad('广告位不存在')
-    if (store.adRemaining(user, slot) <= 0) throw new Refusal(429, '今日次数已用尽')
+    if (wallet.adRemaining(user, slot) <= 0) throw new Refusal(429, '今日次数已用尽')
     const amount = config.randomInt(slot.minReward, slot.maxReward)
-    const now = store.now()
-    store.state.adClaims.push({ userId: user.id, slotId: slot.id, amount, createdAt: now })
-    store.credit(user, amount, 'ad', '看视频奖励', now)
+    const now = db.now()
+    db.state.adClaims.push({ userId: user.id, slotId: slot.id, amount, createdAt: now })
+    wallet.credit(user, amount, 'ad', '看视频奖励', now)
     user.videoCount++
-    const earning: AdEarning = { amount, remaining_times: store.adRemaining(user, slot) }
+    const earning: AdEarning = { amount, remaining_times: wallet.adRemaining(user, slot) }
     return ok(earning, '领取成功')
   })
 

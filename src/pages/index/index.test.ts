@@ -155,6 +155,27 @@ describe('home page', () => {
     expect(calls).toEqual([])
   })
 
+  it('makes the red envelope only for the first granted reward, and opens it for every one', async () => {
+    api.user.getTaskVideoList.reply(
+      ok([{ id: 3, position: 'home_reward', remaining_times: 2, daily_limit: 10 }]),
+    )
+    api.user.getTriggerAdEarnings.reply(ok({ amount: 88, remaining_times: 1 }))
+    api.user.satisfyNewuserTask.reply(ok(null))
+    platform.showRewardVideo.mockImplementation((cb: (status: unknown) => void) => cb(100))
+    await mountPage(IndexPage)
+    const envelopeShown = () => screen.queryByRole('button', { name: '关闭' }) !== null
+    expect(envelopeShown()).toBe(false)
+    for (let grant = 0; grant < 2; grant += 1) {
+      await rewardCard().trigger('click')
+      await vi.waitFor(() => expect(envelopeShown()).toBe(true))
+      await screen.getByRole('button', { name: '关闭' }).trigger('click')
+      await flushPromises()
+      expect(envelopeShown()).toBe(false)
+      // The busy overlay of the tap runs out before the next one.
+      await vi.advanceTimersByTimeAsync(5000)
+    }
+  })
+
   it('shows a reward message in its own dialog, which its one button closes', async () => {
     api.user.getTaskVideoList.reply(
       ok([{ id: 3, position: 'home_reward', remaining_times: 2, daily_limit: 10 }]),

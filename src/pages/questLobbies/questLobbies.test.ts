@@ -78,6 +78,12 @@ async function reachBottom() {
 
 beforeEach(() => {
   vi.useFakeTimers()
+  // The list draws the rows near the screen: the scroller gets a phone's height.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.classList.contains('lobby-scroll') ? 600 : 0
+  })
   setStorage('user', JSON.stringify(record))
   api.task.getSlideshow.reply(backendOk([{ describe: '新任务上线啦' }], ''))
   api.partner.GetAuthToken.reply(token('pt-1'))

@@ -1,18 +1,26 @@
-// The static folder's legal pages are made from the in-app texts; `vitest -u` rewrites them.
 import { describe, expect, it } from 'vitest'
 import { agreement } from './agreement'
 import { privacyPolicy } from './privacyPolicy'
-import { escapeHtml, standalonePage } from './standalone'
-
-const STATIC = '../../../../public/static/legal'
+import { escapeHtml, standalonePage, standalonePages } from './standalone'
 
 describe('stand-alone legal pages', () => {
   it.each([
     ['privacy-policy', privacyPolicy],
     ['user-agreement', agreement],
-  ] as const)('%s matches the text the app shows, in both forms', async (name, doc) => {
-    await expect(standalonePage(doc, 'styled')).toMatchFileSnapshot(`${STATIC}/${name}.html`)
-    await expect(standalonePage(doc, 'plain')).toMatchFileSnapshot(`${STATIC}/${name}-plain.html`)
+  ] as const)('%s carries the text the app shows, in order, in both forms', (name, doc) => {
+    const pages = standalonePages()
+    for (const file of [`${name}.html`, `${name}-plain.html`]) {
+      const html = pages[file]!
+      let at = html.indexOf(`<h1>${escapeHtml(doc.heading)}</h1>`)
+      expect(at, file).toBeGreaterThan(0)
+      for (const block of doc.blocks) {
+        const next = html.indexOf(escapeHtml(block.text), at)
+        expect(next, `${file}: ${block.text}`).toBeGreaterThan(at)
+        at = next
+      }
+    }
+    expect(pages[`${name}.html`]).toContain('<style>')
+    expect(pages[`${name}-plain.html`]).not.toContain('<style>')
   })
 
   it('writes the texts as text, never as markup', () => {

@@ -1,7 +1,9 @@
 // The legal texts as stand-alone web pages for the static folder, made from the
 // same documents the app shows so the two can't drift apart. Two forms each:
 // a styled page for reading on a phone and a plain one for filing forms.
+import { agreement } from './agreement'
 import type { LegalBlock, LegalDocument } from './document'
+import { privacyPolicy } from './privacyPolicy'
 
 export type StandaloneForm = 'styled' | 'plain'
 
@@ -50,4 +52,17 @@ export function standalonePage(doc: LegalDocument, form: StandaloneForm): string
   ]
   const body = [`<h1>${escapeHtml(doc.heading)}</h1>`, ...doc.blocks.map(blockHtml)]
   return `<!doctype html>\n<html lang="zh-CN">\n<head>\n${head.join('\n')}\n</head>\n<body>\n${body.join('\n')}\n</body>\n</html>\n`
+}
+
+/** The four pages of the static folder, by file name. */
+export function standalonePages(): Record<string, string> {
+  const pages: Record<string, string> = {}
+  for (const [name, doc] of [
+    ['privacy-policy', privacyPolicy],
+    ['user-agreement', agreement],
+  ] as const) {
+    pages[`${name}.html`] = standalonePage(doc, 'styled')
+    pages[`${name}-plain.html`] = standalonePage(doc, 'plain')
+  }
+  return pages
 }

@@ -2,10 +2,10 @@
 // Money operations against malformed bodies and parallel requests: a refusal changes nothing,
 // and the wallet never pays out more than it holds.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { LoginRecord } from '../../src/utils/types'
-import type { BackendOptions } from './app'
-import { SEED_IDS } from './seed'
-import { type TestBackend, stateSnapshot, testBackend, upload } from './testkit'
+import type { LoginRecord } from '../../../src/utils/types'
+import type { BackendOptions } from '../app'
+import { SEED_IDS } from '../seed/shared'
+import { type TestBackend, stateSnapshot, testBackend, upload } from '../testkit'
 
 let t: TestBackend
 let demo: LoginRecord
@@ -36,7 +36,7 @@ const NOT_IDS = [...NOT_NUMBERS, 0, -1, 1.5, 2 ** 53, 1e21, '1e3', '0x10']
 
 /** The id of the first seeded order of a task in a state. */
 const orderOn = (taskId: number, state: 'in_progress' | 'awaiting_review') => {
-  const order = [...t.app.backend.store.state.orders.values()].find(
+  const order = [...t.app.backend.model.db.state.orders.values()].find(
     (o) => o.taskId === taskId && o.state === state,
   )
   if (!order) throw new Error(`no ${state} order on task ${taskId}`)
@@ -200,11 +200,11 @@ describe('parallel withdrawals with one token', () => {
       ),
     )
   const wallet = () => {
-    const user = t.app.backend.store.user(SEED_IDS.demo)!
+    const user = t.app.backend.model.accounts.user(SEED_IDS.demo)!
     return {
       balance: user.balance,
-      held: t.app.backend.store.withdrawing(user),
-      withdrawals: t.app.backend.store.state.withdrawals.length,
+      held: t.app.backend.model.wallet.withdrawing(user),
+      withdrawals: t.app.backend.model.db.state.withdrawals.length,
     }
   }
 
