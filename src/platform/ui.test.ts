@@ -11,7 +11,7 @@ import {
   showToast,
 } from './ui'
 import { readLocalFile } from './files'
-import { screen, within } from '@/test-kit/queries'
+import { screen, texts, within } from '@/test-kit/queries'
 
 // Until Vant's enter and leave transitions have finished.
 async function settle() {
@@ -32,10 +32,13 @@ afterEach(() => {
   document.querySelectorAll('input[type=file]').forEach((el) => el.remove())
 })
 
+/** The toasts and loading notices on show, as their texts read. */
 function visibleToastTexts(): string[] {
-  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.textContent?.trim() ?? '')
+  const shown = [...screen.queryAllByRole('status'), ...screen.queryAllByRole('progressbar')]
+  const inOrder = shown.sort((a, b) =>
+    a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+  )
+  return texts(inOrder)
 }
 
 describe('toast and loading', () => {

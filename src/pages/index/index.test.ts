@@ -31,7 +31,7 @@ function answerAs(loggedIn: boolean) {
   })
 }
 
-const taskRow = (name: string) => screen.getByText(name)
+const taskRow = (name: string) => screen.getByRole('heading', { name })
 const rewardCard = () => screen.getByRole('button', { name: /看视频领随机红包/ })
 
 beforeEach(() => {
@@ -74,7 +74,7 @@ describe('home page', () => {
     expect(calls.filter((c) => c === 'getTaskVideoList')).toHaveLength(2)
     expect(calls.filter((c) => c === 'getTaskTypes')).toHaveLength(2)
     expect(getStorage('onlyName')).toBe('张三')
-    expect(screen.getAllByText(/^任务\d+$/)).toHaveLength(2)
+    expect(screen.getAllByRole('listitem')).toHaveLength(2)
   })
 
   it('a logged-out user gets every load but the account-driven task list; a tap asks for a log-in', async () => {

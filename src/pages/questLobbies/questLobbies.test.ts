@@ -1,6 +1,6 @@
 // The task hall with the platform, the backend and the partner faked.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { DOMWrapper, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { removeStorage, setStorage } from '@/platform/storage'
 import {
   api,
@@ -13,6 +13,7 @@ import {
   stack,
   texts,
   toasts,
+  within,
 } from '@/test-kit'
 import { buildPartnerAuthRequest, buildPartnerTaskUrl } from '@/utils/partner'
 import type { LoginRecord } from '@/utils/types'
@@ -47,10 +48,12 @@ const token = (userToken: string) => ({ success: true, data: { userToken } })
 
 /** The queries sent, as they stood when each was sent. */
 const sent = () => api.partner.getTasks.mock.calls.map(([q]) => q)
-const rowTitles = () => texts(screen.queryAllByText(/^任务\d+$/))
-/** A task's row: the tap target that holds its title. */
+const rowTitles = () => texts(screen.queryAllByRole('heading', { level: 3 }))
+/** A task's row, by its title. */
 const row = (title: string) =>
-  new DOMWrapper(screen.getByText(title).element.closest<HTMLElement>('[aria-disabled]')!)
+  screen
+    .getAllByRole('listitem')
+    .find((item) => within(item).queryByRole('heading', { name: title }))!
 const tab = (name: string) => screen.getByRole('tab', { name })
 /** The partner task pages opened, by the link each shows. */
 const partnerPagesOpened = () =>

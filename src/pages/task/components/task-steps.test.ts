@@ -59,8 +59,7 @@ describe('task steps', () => {
 
   it('gives each verification step its number, name, example and one tile or picture', async () => {
     const w = steps({ newKeys: ['', `${api.baseURL}/up/2.png`] })
-    // Each verification step is laid out as a block of its own.
-    const [first, second] = w.findAll('.verify-step')
+    const [first, second] = within(w).getAllByRole('group')
     expect(first!.element.textContent).toBe('1验证1+添加验证图')
     expect(second!.element.textContent).toBe('2验证2')
     const [, uploaded] = pictures(second!)
