@@ -6,7 +6,7 @@ import * as container from '@/platform/container'
 import type { ChildWebviewOptions } from '@/platform/webview'
 import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '@/platform/ui'
 import type { WechatLoginResult, WechatProfileResult } from '@/platform/device'
-import { PickCancelled } from '@/platform/ui'
+import type { Rect } from '@/platform/ui'
 import { safeHttpUrl } from '@/platform/url'
 
 export * from '@/platform/container'
@@ -14,15 +14,14 @@ export * from '@/platform/storage'
 export * from '@/platform/events'
 export * from './backend'
 export { PageWebView, type ChildWebview, type ChildWebviewOptions } from '@/platform/webview'
-export {
-  measure,
-  PickCancelled,
-  type LoadingOptions,
-  type ModalOptions,
-  type ModalResult,
-  type Rect,
-  type ToastIcon,
-  type ToastOptions,
+// The real UI services load Vant's whole toast and dialog code: only their types come along.
+export type {
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  Rect,
+  ToastIcon,
+  ToastOptions,
 } from '@/platform/ui'
 export type { DeviceScript, WechatLoginResult, WechatProfileResult } from '@/platform/device'
 
@@ -56,6 +55,22 @@ export const chooseImage = fake((_options: { count: number }) => never<string[]>
 export const previewImage = fake<(options: { urls: string[]; current?: number | string }) => void>()
 export const setClipboardData = fake(async (_text: string) => {})
 export const resetUi = fake<() => void>()
+
+/** How the picker rejects when the user picks nothing. */
+export class PickCancelled extends Error {
+  constructor() {
+    super('chooseImage:fail cancel')
+    this.name = 'PickCancelled'
+  }
+}
+
+/** The element's box as the DOM reports it; a test stubs the boxes it needs. */
+export const measure = fake((target: string | Element | null | undefined): Rect | null => {
+  const el = typeof target === 'string' ? document.querySelector(target) : target
+  if (!el) return null
+  const { top, left, width, height } = el.getBoundingClientRect()
+  return { top, left, width, height }
+})
 
 /** Every toast shown, in order. */
 export const toasts = (): ToastOptions[] => showToast.mock.calls.map(([options]) => options)
