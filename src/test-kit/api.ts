@@ -24,18 +24,18 @@ export type ScriptedOperation<F extends Operation> = Mock<F> & Script
 type Scripted<G> = { [K in keyof G]: G[K] extends Operation ? ScriptedOperation<G[K]> : G[K] }
 
 const operations: (() => void)[] = []
-const calledInOrder: string[] = []
 
 function scripted<F extends Operation>(name: string, real?: F): ScriptedOperation<F> {
   const send = real as ((...args: unknown[]) => unknown) | undefined
   const queued: Answer[] = []
   let standing: { answer: Answer } | null = null
   const next = (): Answer => (queued.length > 0 ? queued.shift() : (standing?.answer ?? deferred()))
-  const fn = vi.fn((...args: unknown[]) => {
-    calledInOrder.push(name)
-    const answer = next()
-    return send ? dispatch(name, answer, args, () => send(...args)) : answer
-  })
+  const fn = vi
+    .fn((...args: unknown[]) => {
+      const answer = next()
+      return send ? dispatch(answer, args, () => send(...args)) : answer
+    })
+    .mockName(name)
   const op = Object.assign(fn, {
     reply(answer: Answer) {
       standing = { answer }
@@ -49,7 +49,7 @@ function scripted<F extends Operation>(name: string, real?: F): ScriptedOperatio
   operations.push(() => {
     queued.length = 0
     standing = null
-    fn.mockReset()
+    fn.mockReset().mockName(name)
   })
   return op as unknown as ScriptedOperation<F>
 }
@@ -69,7 +69,6 @@ const cancelReceive =
     'partner.CancelReceive',
   )
 onBareRequest(config.partnerApiBase + 'Task/CancelReceive', (data) => ({
-  operation: 'partner.CancelReceive',
   answer: cancelReceive(data as never),
   args: [data],
 }))
@@ -87,13 +86,7 @@ export const api = {
   partner: { ...record('partner', partnerApi), CancelReceive: cancelReceive },
 }
 
-/** The operations called so far in this test, in order. */
-export function operationLog(): readonly string[] {
-  return calledInOrder
-}
-
 export function resetApi(): void {
-  calledInOrder.length = 0
   for (const reset of operations) reset()
 }
 

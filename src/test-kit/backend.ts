@@ -32,11 +32,6 @@ export class Deferred {
   private waiting: ((answer: Answer) => void)[] = []
   private given: { answer: Answer } | null = null
 
-  /** Whether a request is waiting for this answer. */
-  get asked(): boolean {
-    return this.waiting.length > 0
-  }
-
   /** Answers every request waiting for it, and any that comes later, with `answer`. */
   answer(answer: Answer): void {
     this.given = { answer }
@@ -65,20 +60,8 @@ export function after(ms: number, answer: Answer): () => Promise<Answer> {
   return () => new Promise((resolve) => setTimeout(() => resolve(answer), ms))
 }
 
-/** A request that went out while a scripted operation was running. */
-export interface SentRequest {
-  operation: string
-  url: string
-  method: 'GET' | 'POST'
-  data?: unknown
-  header: Record<string, string>
-  upload?: { filePath: string; name: string }
-}
-
-const sent: SentRequest[] = []
 const stray: string[] = []
 interface Dispatch {
-  operation: string
   answer: Answer
   args: unknown[]
 }
@@ -90,28 +73,22 @@ export function onBareRequest(url: string, operation: (data: unknown) => Dispatc
   bare.set(url, operation)
 }
 
-/** Requests in the order they went out. */
-export function sentRequests(): readonly SentRequest[] {
-  return sent
-}
-
 /** Requests that no operation sent; each test must end with none. */
 export function strayRequests(): readonly string[] {
   return stray
 }
 
 export function resetBackend(): void {
-  sent.length = 0
   stray.length = 0
   dispatching = null
 }
 
 /**
- * Runs `send` as the operation `operation`: the request it sends at once gets `answer`. The
- * app's operations send their request in the same turn as they are called.
+ * Runs `send`, an operation called with `args`: the request it sends at once gets `answer`.
+ * The app's operations send their request in the same turn as they are called.
  */
-export function dispatch<T>(operation: string, answer: Answer, args: unknown[], send: () => T): T {
-  dispatching = { operation, answer, args }
+export function dispatch<T>(answer: Answer, args: unknown[], send: () => T): T {
+  dispatching = { answer, args }
   try {
     return send()
   } finally {
@@ -158,13 +135,6 @@ export function request(options: Http.HttpRequest): Promise<Http.HttpResponse> {
   const current = dispatching ?? bare.get(options.url)?.(options.data) ?? null
   dispatching = null
   if (!current) return strayRequest(options.url)
-  sent.push({
-    operation: current.operation,
-    url: options.url,
-    method: options.method ?? 'GET',
-    data: options.data,
-    header: { ...options.header },
-  })
   return settle(current.answer, current.args).then(({ status, body }) => ({
     statusCode: status,
     data: parsedBody(body),
@@ -175,13 +145,6 @@ export function uploadFile(options: Http.UploadRequest): Promise<Http.UploadResp
   const current = dispatching
   dispatching = null
   if (!current) return strayRequest(options.url)
-  sent.push({
-    operation: current.operation,
-    url: options.url,
-    method: 'POST',
-    header: { ...options.header },
-    upload: { filePath: options.filePath, name: options.name },
-  })
   return settle(current.answer, current.args).then(({ status, body }) => ({
     statusCode: status,
     data: bodyText(body),

@@ -13,8 +13,8 @@ import { resetBackend, strayRequests } from './backend'
 import { unmountPages, usePinia } from './page'
 import { resetPlatform } from './platform'
 
-export { api, ok, operationLog, refused, type ScriptedOperation } from './api'
-export { after, deferred, Deferred, HttpStatus, OFFLINE, sentRequests } from './backend'
+export { api, ok, refused, type ScriptedOperation } from './api'
+export { after, deferred, Deferred, HttpStatus, OFFLINE } from './backend'
 export { mountPage, stack, type PageOptions } from './page'
 export {
   answerModal,

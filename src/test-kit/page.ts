@@ -109,6 +109,12 @@ export const stack = {
   pages: () => container.getCurrentPages().map((p) => ({ route: p.route.path, query: p.query })),
   /** The page on show. */
   top: () => stack.pages().at(-1),
+  /** The links of the partner task pages opened, in order. */
+  partnerPages: () =>
+    stack
+      .pages()
+      .filter((p) => p.route === 'pages/questLobbies/detail')
+      .map((p) => (JSON.parse(p.query.url ?? '{}') as { url?: string }).url),
   /** Another page opens over the top one, as a tap elsewhere would open it. */
   open: (url: string) => container.navigateTo(url),
   /** The user goes back from the top page. */

@@ -56,12 +56,6 @@ const endButtons = () => screen.queryAllByRole('button', { name: '结束任务' 
 const tab = (name: string) => screen.getByRole('tab', { name })
 const ownQueries = () => api.task.getTaskList.mock.calls.map(([q]) => q)
 const partnerTypes = () => api.partner.GetReceiveLists.mock.calls.map(([q]) => q.Type)
-/** The partner task pages opened, by the link each shows. */
-const partnerPagesOpened = () =>
-  stack
-    .pages()
-    .filter((p) => p.route === 'pages/questLobbies/detail')
-    .map((p) => JSON.parse(p.query.url!).url as string)
 
 const open = (query: Record<string, string> = { status: 'processing' }) =>
   mountPage(Details, { query })
@@ -113,9 +107,9 @@ describe('opening', () => {
       expect(screen.queryByRole('timer')).toBeNull()
       await rows()[2]?.trigger('click')
       expect(platform.navigateTo).not.toHaveBeenCalled()
-      expect(partnerPagesOpened()).toEqual([])
+      expect(stack.partnerPages()).toEqual([])
       await rows()[0]?.trigger('click')
-      expect(partnerPagesOpened()).toEqual([buildPartnerTaskUrl(1007, 'ut-1')])
+      expect(stack.partnerPages()).toEqual([buildPartnerTaskUrl(1007, 'ut-1')])
     },
   )
 
@@ -269,7 +263,7 @@ describe('ending', () => {
     expect(toasts()).toEqual([shown])
     expect(api.partner.GetReceiveLists).toHaveBeenCalledTimes(lists)
     expect(api.task.getTaskList).toHaveBeenCalledTimes(1)
-    expect(partnerPagesOpened()).toEqual([])
+    expect(stack.partnerPages()).toEqual([])
   })
 })
 
@@ -294,9 +288,9 @@ describe('tapping a row', () => {
   it('a partner record opens its task, or says "该任务已超时"', async () => {
     await open({ status: 'approved' })
     await rows()[0]?.trigger('click')
-    expect(partnerPagesOpened()).toEqual([buildPartnerTaskUrl(1007, 'ut-1')])
+    expect(stack.partnerPages()).toEqual([buildPartnerTaskUrl(1007, 'ut-1')])
     await rows()[1]?.trigger('click')
     expect(toasts()).toEqual([{ title: '该任务已超时', icon: 'none' }])
-    expect(partnerPagesOpened()).toHaveLength(1)
+    expect(stack.partnerPages()).toHaveLength(1)
   })
 })

@@ -55,12 +55,6 @@ const row = (title: string) =>
     .getAllByRole('listitem')
     .find((item) => within(item).queryByRole('heading', { name: title }))!
 const tab = (name: string) => screen.getByRole('tab', { name })
-/** The partner task pages opened, by the link each shows. */
-const partnerPagesOpened = () =>
-  stack
-    .pages()
-    .filter((p) => p.route === 'pages/questLobbies/detail')
-    .map((p) => JSON.parse(p.query.url!).url as string)
 
 /** Scrolls the list into its bottom zone and back out. */
 async function reachBottom() {
@@ -230,16 +224,16 @@ describe('task hall', () => {
     expect(dimmed.classes()).toContain('is-dimmed')
     expect(dimmed.attributes('aria-disabled')).toBe('true')
     await dimmed.trigger('click')
-    expect(partnerPagesOpened()).toEqual([])
+    expect(stack.partnerPages()).toEqual([])
 
     await open.trigger('click')
-    expect(partnerPagesOpened()).toEqual([buildPartnerTaskUrl(2, 'pt-1')])
+    expect(stack.partnerPages()).toEqual([buildPartnerTaskUrl(2, 'pt-1')])
     vi.advanceTimersByTime(5000)
     expect(platform.switchTab).not.toHaveBeenCalled()
 
     removeStorage('user')
     await open.trigger('click')
-    expect(partnerPagesOpened()).toHaveLength(2)
+    expect(stack.partnerPages()).toHaveLength(2)
     vi.advanceTimersByTime(1999)
     expect(platform.switchTab).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
