@@ -1,6 +1,6 @@
 // Opens a page as the container would: on the real page stack, with its route's query and
 // the storage it finds, so its load, show and ready hooks run in the container's order.
-import { type Component, markRaw } from 'vue'
+import type { Component } from 'vue'
 import { flushPromises, mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
 import type { Pinia } from 'pinia'
 import * as container from '@/platform/container'
@@ -17,7 +17,7 @@ export interface PageOptions {
   storage?: Record<string, unknown>
   /**
    * The page it was opened from, or null for a page opened alone (the app's first page).
-   * Defaults to the entry tab for a page that is not a tab itself.
+   * Defaults to the entry tab; a tab page always stands alone.
    */
   from?: RouteName | null
   /** Mounted in the document (the default), or detached: an iframe there loads nothing. */
@@ -80,7 +80,6 @@ export async function mountPage(
     await container.navigateTo(url)
   }
   const page = container.getCurrentPages().at(-1)!
-  page.component = markRaw(component)
   opened = page
   const wrapper = mount(component, {
     attachTo: options.attach === false ? undefined : document.body,

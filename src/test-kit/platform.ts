@@ -4,16 +4,25 @@
 import { vi } from 'vitest'
 import * as container from '@/platform/container'
 import type { ChildWebviewOptions } from '@/platform/webview'
-import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '@/platform/ui'
+import type { LoadingOptions, ModalOptions, ModalResult, Rect, ToastOptions } from '@/platform/ui'
 import type { WechatLoginResult, WechatProfileResult } from '@/platform/device'
-import type { Rect } from '@/platform/ui'
 import { safeHttpUrl } from '@/platform/url'
 
 export * from '@/platform/container'
 export * from '@/platform/storage'
 export * from '@/platform/events'
-export * from './backend'
-export { PageWebView, type ChildWebview, type ChildWebviewOptions } from '@/platform/webview'
+export {
+  buildQuery,
+  HttpFailure,
+  request,
+  uploadFile,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+  type UploadRequest,
+  type UploadResponse,
+} from './backend'
+export { PageWebView, type ChildWebviewOptions } from '@/platform/webview'
 // The real UI services load Vant's whole toast and dialog code: only their types come along.
 export type {
   LoadingOptions,
@@ -158,7 +167,7 @@ export const getImei = fake(() => {
 // ---- Web views ------------------------------------------------------------------------------
 
 /** A child web view as the page drives it: what it was asked to show and run. */
-export class FakeChildWebview {
+export class ChildWebview {
   readonly id: string
   url = ''
   parent: HTMLElement | null = null
@@ -190,9 +199,9 @@ export class FakeChildWebview {
 }
 
 /** The child web views created in this test, in order. */
-export const childWebviews: FakeChildWebview[] = []
+export const childWebviews: ChildWebview[] = []
 export const createChildWebview = fake((options: ChildWebviewOptions) => {
-  const view = new FakeChildWebview(options)
+  const view = new ChildWebview(options)
   childWebviews.push(view)
   return view
 })
