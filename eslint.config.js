@@ -4,6 +4,27 @@ import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+const vantServices = {
+  name: 'vant',
+  importNames: [
+    'showToast',
+    'showDialog',
+    'showConfirmDialog',
+    'showLoadingToast',
+    'showImagePreview',
+    'closeToast',
+    'showNotify',
+  ],
+  message: 'Use the UI services of src/platform/.',
+}
+
+// A page opens by route name and typed query, so that the type-check sees a wrong one.
+const pageAddresses = ['@/platform', '@/platform/container'].map((name) => ({
+  name,
+  importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'],
+  message: 'Open pages with src/utils/navigation.ts (route name and typed query).',
+}))
+
 export default tseslint.config(
   {
     ignores: [
@@ -49,27 +70,13 @@ export default tseslint.config(
         { object: 'window', property: 'open' },
         { object: 'window', property: 'localStorage' },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'vant',
-              importNames: [
-                'showToast',
-                'showDialog',
-                'showConfirmDialog',
-                'showLoadingToast',
-                'showImagePreview',
-                'closeToast',
-                'showNotify',
-              ],
-              message: 'Use the UI services of src/platform/.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [vantServices, ...pageAddresses] }],
     },
+  },
+  {
+    // The typed navigation itself, and the launch, which hands the container's push to launch.ts.
+    files: ['src/utils/navigation.ts', 'src/App.vue', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [vantServices] }] },
   },
   {
     // Specs take `test` from e2e/fixtures.ts, which gives each worker its own services, and never

@@ -4,6 +4,7 @@
 // screen stays up.
 import type { LaunchOptions } from '@/platform/container'
 import { logValue } from '@/utils/log'
+import { pageUrl } from '@/utils/navigation'
 
 export interface LaunchDeps {
   initAdSdk: (callback: (result: unknown) => void) => void
@@ -15,7 +16,7 @@ export function startLaunch(options: LaunchOptions, deps: LaunchDeps): void {
   if (!options.byAddress) {
     deps.initAdSdk((result) => {
       console.log('[App] 穿山甲SDK初始化结果: ' + logValue(result))
-      const url = result === 1 ? '/pages/splash/splash' : '/pages/index/index'
+      const url = pageUrl(result === 1 ? 'pages/splash/splash' : 'pages/index/index')
       deps.navigateTo(url).then(
         () => deps.closeLaunchScreen(),
         (error: unknown) => console.error('[App] 启动跳转失败', error),

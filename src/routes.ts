@@ -1,51 +1,6 @@
-// App configuration: the route table, in order, and the page the app opens on.
+// App configuration: the route table, in order, the query each page reads and the page the
+// app opens on.
 import type { Component } from 'vue'
-
-export type RouteName =
-  | 'pages/found/found'
-  | 'pages/index/index'
-  | 'pages/video/video'
-  | 'pages/login/login'
-  | 'pages/details/details'
-  | 'pages/user/user'
-  | 'pages/found/webview'
-  | 'pages/found/cinemaTicket'
-  | 'pages/splash/splash'
-  | 'pages/withdraw/withdraw'
-  | 'pages/invite/invite'
-  | 'pages/invite/invite1'
-  | 'pages/signup/signup'
-  | 'pages/authentication/authentication'
-  | 'pages/invite/inviteList'
-  | 'pages/invite/invitation'
-  | 'pages/feedback/feedback'
-  | 'pages/feedback/collection'
-  | 'pages/feedback/feedbackRecording'
-  | 'pages/TasklistPage/TasklistPage'
-  | 'pages/TasklistDetail/TasklistDetail'
-  | 'pages/invitationCode/invitationCode'
-  | 'pages/noticeDetails/noticeDetails'
-  | 'pages/noticePage/noticePage'
-  | 'pages/about/about'
-  | 'pages/task/task'
-  | 'pages/wxmp/wxmp'
-  | 'pages/wxkf/wxkf'
-  | 'pages/ordersDetail/ordersDetail'
-  | 'pages/auditDetail/auditDetail'
-  | 'pages/questLobbies/questLobbies'
-  | 'pages/questLobbies/detail'
-  | 'pages/juhaoliang/juhaoliang'
-  | 'pages/transactions/transactions'
-  | 'pages/settings/settings'
-  | 'pages/settings/security'
-  | 'pages/settings/writeOff'
-  | 'pages/settings/AboutUs'
-  | 'pages/settings/information'
-  | 'pages/settings/agreement'
-  | 'pages/settings/PrivacyPolicy'
-  | 'pages/settings/ThirdPartyServices'
-  | 'pages/viewMyOrders/viewMyOrders'
-  | 'pages/settings/businessLicense'
 
 export interface RouteDef {
   path: RouteName
@@ -58,9 +13,15 @@ export interface RouteDef {
   tab?: boolean
 }
 
-type Row = [RouteName, string | null, RouteDef['drawn'], RouteDef['titleBar'], ('tab' | 'white')?]
+type Row = readonly [
+  `pages/${string}/${string}`,
+  string | null,
+  RouteDef['drawn'],
+  RouteDef['titleBar'],
+  ('tab' | 'white')?,
+]
 
-const rows: Row[] = [
+const rows = [
   ['pages/found/found', '省钱', 'web', 'native', 'tab'],
   ['pages/index/index', '首页', 'web', 'own'],
   ['pages/video/video', null, 'native', 'own', 'white'],
@@ -105,7 +66,36 @@ const rows: Row[] = [
   ['pages/settings/ThirdPartyServices', '第三方应用服务', 'web', 'native'],
   ['pages/viewMyOrders/viewMyOrders', '我的订单', 'web', 'native'],
   ['pages/settings/businessLicense', '营业执照', 'web', 'native'],
-]
+] as const satisfies readonly Row[]
+
+type Rows = (typeof rows)[number]
+/** Every route of the table, as "pages/<folder>/<page>". */
+export type RouteName = Rows[0]
+/** The tab pages: only a tab switch opens them. */
+export type TabRoute = Extract<Rows, readonly [string, string | null, string, string, 'tab']>[0]
+
+/** The order status tabs, as a query names them. */
+export type OrderStatusKey = 'processing' | 'pending' | 'approved' | 'rejected'
+
+/**
+ * The query each page reads from its address; a route not listed takes none. Values are written
+ * URI-component encoded and arrive decoded, as text.
+ */
+export interface RouteQueries {
+  /** The tab the page opens on; without one none is lit. */
+  'pages/details/details': { status?: OrderStatusKey }
+  'pages/viewMyOrders/viewMyOrders': { status: OrderStatusKey }
+  /** The cashback link, as it stands. */
+  'pages/found/webview': { url: string }
+  'pages/found/cinemaTicket': { url: string }
+  'pages/noticeDetails/noticeDetails': { id: string | number }
+  'pages/TasklistDetail/TasklistDetail': { user_id: string | number; order_id: string | number }
+  /** JSON text `{"url": link}` of the partner's task page. */
+  'pages/questLobbies/detail': { url: string }
+}
+
+/** The query as a page's load hook receives it: text, and any field may be missing. */
+export type PageQuery<R extends keyof RouteQueries> = { [K in keyof RouteQueries[R]]?: string }
 
 export const routes: readonly RouteDef[] = rows.map(([path, title, drawn, titleBar, flag]) => ({
   path,

@@ -11,11 +11,11 @@ import {
   onUnload,
   openUrl as openSystemUrl,
   previewImage,
-  reLaunch,
   showToast,
 } from '@/platform'
 import { useCopyText } from '@/composables/useCopyText'
 import { useTapGuard } from '@/composables/useTapGuard'
+import { reLaunchPage } from '@/utils/navigation'
 import { goBackOr } from '@/utils/pageBack'
 import { api } from '@/utils/api'
 import { createOrderTimer, EXPIRED_TEXT } from '@/utils/orderTimer'
@@ -39,7 +39,7 @@ import type {
   TaskTemplate,
 } from '@/utils/types'
 
-const HOME = '/pages/index/index'
+const HOME = 'pages/index/index'
 
 export interface DetailData {
   task: TaskRecord
@@ -107,7 +107,7 @@ export function useTaskContent<D extends DetailData>(options: TaskContentOptions
       if (reply.code !== 200) {
         showToast({ title: reply.msg || '获取任务失败1' })
         setTimeout(() => {
-          reLaunch(HOME).catch((error: unknown) => console.error('[task] 返回首页失败', error))
+          reLaunchPage(HOME).catch((error: unknown) => console.error('[task] 返回首页失败', error))
         }, 1000)
         return
       }

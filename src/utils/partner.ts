@@ -1,6 +1,6 @@
 // Client of the task partner's open API and the link to its task web page.
 import { config } from '@/config'
-import { navigateTo } from '@/platform/container'
+import { navigateToPage, pageUrl } from '@/utils/navigation'
 import { request } from '@/platform/http'
 import { type Decoder, list } from '@/utils/decode'
 import { readLoginRecord } from '@/utils/loginRecord'
@@ -132,10 +132,17 @@ export function buildPartnerTaskUrl(taskId: number | string, userToken: string):
 
 /** The in-app page that shows a partner link: `{url}` as JSON, percent-encoded, as `url`. */
 export function partnerTaskPagePath(link: string): string {
-  return '/pages/questLobbies/detail?url=' + encodeURIComponent(JSON.stringify({ url: link }))
+  return pageUrl('pages/questLobbies/detail', partnerPageQuery(link))
+}
+
+function partnerPageQuery(link: string) {
+  return { url: JSON.stringify({ url: link }) }
 }
 
 /** Opens one partner task in the partner task web page. */
 export function openPartnerTask(taskId: number | string, userToken: string): Promise<void> {
-  return navigateTo(partnerTaskPagePath(buildPartnerTaskUrl(taskId, userToken)))
+  return navigateToPage(
+    'pages/questLobbies/detail',
+    partnerPageQuery(buildPartnerTaskUrl(taskId, userToken)),
+  )
 }

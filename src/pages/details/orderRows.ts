@@ -3,8 +3,9 @@ import { getImage } from '@/utils/image'
 import { convertFenToYuan } from '@/utils/money'
 import type { PartnerReceive, PartnerReceiveType } from '@/utils/partnerTypes'
 import type { OrderStatus, TaskOrder, TaskOrderTemplate } from '@/utils/types'
+import type { OrderStatusKey } from '@/routes'
 
-export type StatusKey = 'processing' | 'pending' | 'approved' | 'rejected' | 'allList'
+export type StatusKey = OrderStatusKey | 'allList'
 
 export interface StatusTab {
   label: string

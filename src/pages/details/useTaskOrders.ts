@@ -2,8 +2,9 @@
 // records, one countdown per own order, and what ending, cancelling and tapping a row do.
 import { computed, ref, shallowRef } from 'vue'
 import { useFreshReplies } from '@/composables/useFreshReplies'
-import { navigateTo, setStorage, showToast } from '@/platform'
+import { setStorage, showToast } from '@/platform'
 import { api } from '@/utils/api'
+import { navigateToPage } from '@/utils/navigation'
 import { CancelReceive, fetchPartnerToken, openPartnerTask, partnerApi } from '@/utils/partner'
 import type { PartnerReceive, PartnerReceiveQuery } from '@/utils/partnerTypes'
 import { useUserStore } from '@/utils/stores'
@@ -118,7 +119,7 @@ export function useTaskOrders() {
   /** The mount step: the partner exchange for a logged-in user, the log-in page otherwise. */
   function start(): void {
     if (useUserStore().checkLoginStatus()) void exchangePartnerToken()
-    else void navigateTo('/pages/login/login')
+    else void navigateToPage('pages/login/login')
   }
 
   async function cancelOwnOrder(order: OwnOrderRow): Promise<void> {
@@ -165,13 +166,13 @@ export function useTaskOrders() {
     }
     const target =
       currentStatus.value === 'processing'
-        ? '/pages/ordersDetail/ordersDetail'
+        ? 'pages/ordersDetail/ordersDetail'
         : currentStatus.value === 'pending'
-          ? '/pages/auditDetail/auditDetail'
-          : ''
+          ? 'pages/auditDetail/auditDetail'
+          : null
     if (!target) return
     setStorage('current_task_id', row.id)
-    void navigateTo(target)
+    void navigateToPage(target)
   }
 
   return {

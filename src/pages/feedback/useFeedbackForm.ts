@@ -19,7 +19,7 @@ import type { FeedbackRequest } from '@/utils/types'
 import { pickerCount, uploadPictures, withPicked } from './feedbackForm'
 
 const BACK_DELAY = 1500
-const FALLBACK = '/pages/user/user'
+const FALLBACK = 'pages/user/user'
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback

@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { navigateTo, showToast } from '@/platform'
+import { showToast } from '@/platform'
+import { navigateToPage } from '@/utils/navigation'
 
 export const LOGIN_DELAY = 1000
 
@@ -23,7 +24,7 @@ export function useLoginPrompt(): () => void {
     if (timer !== undefined) return
     timer = setTimeout(() => {
       timer = undefined
-      navigateTo('/pages/login/login').catch((error: unknown) =>
+      navigateToPage('pages/login/login').catch((error: unknown) =>
         console.error('[index] 打开登录页失败', error),
       )
     }, LOGIN_DELAY)

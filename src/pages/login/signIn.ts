@@ -7,13 +7,13 @@ import {
   setStorage,
   showLoading,
   showToast,
-  switchTab,
 } from '@/platform'
 import { api } from '@/utils/api'
+import { switchToTab } from '@/utils/navigation'
 import { useUserStore } from '@/utils/stores'
 import type { ApiResponse, LoginRecord } from '@/utils/types'
 
-export const ENTRY_TAB = '/pages/found/found'
+export const ENTRY_TAB = 'pages/found/found'
 
 /** A WeChat attempt starts from a clean slate; the last three are no longer written by anyone. */
 const WECHAT_CLEARED_KEYS = ['token', 'uid', 'userId', 'code', 'userInfo', 'loginRes']
@@ -53,7 +53,7 @@ export async function wechatLogin(): Promise<void> {
   }
   showToast({ title: '登录成功', icon: 'success' })
   keepLogin(reply.data)
-  void switchTab(ENTRY_TAB)
+  void switchToTab(ENTRY_TAB)
 }
 
 export const LOGIN_FAILED = '登录失败，请重试'
@@ -78,5 +78,5 @@ export async function submitLogin(
     return
   }
   keepLogin(reply.data)
-  void switchTab(ENTRY_TAB)
+  void switchToTab(ENTRY_TAB)
 }

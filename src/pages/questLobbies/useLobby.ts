@@ -1,9 +1,10 @@
 // The task hall's data: the notice, the partner token and the partner's task
 // list. Every reply is applied when it arrives, so the last one to land wins.
 import { reactive, ref } from 'vue'
-import { hideLoading, showLoading, showToast, switchTab } from '@/platform'
+import { hideLoading, showLoading, showToast } from '@/platform'
 import { api } from '@/utils/api'
 import { readLoginRecord } from '@/utils/loginRecord'
+import { switchToTab } from '@/utils/navigation'
 import { fetchPartnerToken, openPartnerTask, partnerApi } from '@/utils/partner'
 import type {
   PartnerAuthToken,
@@ -125,7 +126,7 @@ export function useLobby() {
     if (row.dimmed) return
     if (!readLoginRecord()) {
       setTimeout(() => {
-        switchTab('/pages/user/user').catch((error: unknown) =>
+        switchToTab('pages/user/user').catch((error: unknown) =>
           console.error('[questLobbies] 切换失败', error),
         )
       }, LOGIN_TAB_DELAY_MS)

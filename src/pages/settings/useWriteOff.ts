@@ -1,7 +1,8 @@
 // Account deletion: a check of the bound number's last four digits, then the SMS code.
 import { ref, type Ref } from 'vue'
-import { navigateTo, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { api } from '@/utils/api'
+import { navigateToPage } from '@/utils/navigation'
 
 /** The bound number as the account gave it; empty text until the account has loaded. */
 export type BoundPhone = number | string | null | undefined
@@ -41,7 +42,7 @@ export function useWriteOff(boundPhone: Ref<BoundPhone>) {
     showToast({ title: '注销成功', icon: 'success' })
     // The stored log-in and the store stay as they are; the log-in page goes on top.
     // The account is gone by now, so a failed push must not read as a failed deletion.
-    navigateTo('/pages/login/login').catch((error: unknown) =>
+    navigateToPage('pages/login/login').catch((error: unknown) =>
       console.error('[writeOff] 打开登录页失败', error),
     )
   }

@@ -1,9 +1,10 @@
 // The publish form: its fields, the category picker, the two step lists with one example
 // picture each, and the save.
 import { reactive, ref } from 'vue'
-import { chooseImage, getStorage, previewImage, redirectTo, showToast } from '@/platform'
+import { chooseImage, getStorage, previewImage, showToast } from '@/platform'
 import { useTapGuard } from '@/composables/useTapGuard'
 import { api } from '@/utils/api'
+import { redirectToPage } from '@/utils/navigation'
 import type { TaskStep } from '@/utils/types'
 import { TASK_CATEGORIES, buildDraft, newForm, realNamePassed } from './publishForm'
 
@@ -20,7 +21,7 @@ export function usePublishForm() {
   /** Sends users without a passed real-name check to it; true when the form may stay. */
   function checkRealName(): boolean {
     if (realNamePassed(getStorage('onlyName'))) return true
-    void redirectTo('/pages/authentication/authentication').catch(() => {})
+    void redirectToPage('pages/authentication/authentication').catch(() => {})
     showToast({ title: '请先填写实名信息', icon: 'none' })
     return false
   }

@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils'
 import { parseUrl } from '@/platform/container'
 import CashbackView from '@/pages/found/components/cashback-view.vue'
 import { cashbackAddress } from '@/pages/found/cashbackAddress'
-import { CASHBACK_TILES, tileUrl } from './cashback'
+import { pageUrl } from '@/utils/navigation'
+import { CASHBACK_TILES, tileTarget } from './cashback'
 
 // Links with characters of their own that the hand-over must not change.
 const LINKS = [
@@ -17,9 +18,9 @@ const LINKS = [
 describe('cashback tiles', () => {
   it('each live tile opens its page with its link exactly as configured', () => {
     const opened = CASHBACK_TILES.map((tile) => {
-      const url = tileUrl(tile, LINKS)
-      if (!url) return [tile.text, null]
-      const { route, query } = parseUrl(url)
+      const target = tileTarget(tile, LINKS)
+      if (!target) return [tile.text, null]
+      const { route, query } = parseUrl(pageUrl(target.page, target.query))
       return [tile.text, route.path, cashbackAddress(query)]
     })
     expect(opened).toEqual([

@@ -3,31 +3,38 @@ import { ref } from 'vue'
 import {
   getStorage,
   getUserProfile,
-  navigateTo,
   oauthLogin,
-  reLaunch,
   removeStorage,
   setClipboardData,
   showToast,
 } from '@/platform'
 import { api } from '@/utils/api'
+import type { OrderStatusKey } from '@/routes'
 import { readLoginRecord } from '@/utils/loginRecord'
+import {
+  navigateToPage,
+  pageUrl,
+  reLaunchPage,
+  type QueryArg,
+  type StackRoute,
+} from '@/utils/navigation'
 import { LOGIN_KEYS, useUserStore } from '@/utils/stores'
 import type { LoginRecord } from '@/utils/types'
+import type { CashbackTarget } from './cashback'
 
-export const LOGIN_PAGE = '/pages/login/login'
-
-export type OrderKey = 'processing' | 'pending' | 'approved' | 'rejected'
+export const LOGIN_PAGE = 'pages/login/login'
 
 /** Grid entries by index: 0 inviter code, 1 customer service, 2 feedback. */
 const GRID_TARGETS = [
-  { url: '/pages/invitationCode/invitationCode', needsLogin: true },
-  { url: '/pages/wxkf/wxkf', needsLogin: true },
-  { url: '/pages/feedback/feedback', needsLogin: false },
+  { route: 'pages/invitationCode/invitationCode', needsLogin: true },
+  { route: 'pages/wxkf/wxkf', needsLogin: true },
+  { route: 'pages/feedback/feedback', needsLogin: false },
 ] as const
 
-function open(url: string): void {
-  navigateTo(url).catch((error: unknown) => console.error('[user] 跳转失败', url, error))
+function open<R extends StackRoute>(route: R, ...query: QueryArg<R>): void {
+  navigateToPage(route, ...query).catch((error: unknown) =>
+    console.error('[user] 跳转失败', pageUrl(route, ...query), error),
+  )
 }
 
 function tell(title: string): void {
@@ -98,15 +105,15 @@ export function useMine() {
     }
   }
 
-  function viewMyOrders(key: OrderKey): void {
-    if (requireLogin()) open(`/pages/viewMyOrders/viewMyOrders?status=${key}`)
+  function viewMyOrders(key: OrderStatusKey): void {
+    if (requireLogin()) open('pages/viewMyOrders/viewMyOrders', { status: key })
   }
 
   function iconClick(index: number): void {
     const target = GRID_TARGETS[index]
     if (!target) return
     if (target.needsLogin && !requireLogin()) return
-    open(target.url)
+    open(target.route)
   }
 
   async function copyInviteCode(): Promise<void> {
@@ -119,7 +126,9 @@ export function useMine() {
   }
 
   function handleLogout2(): void {
-    reLaunch(LOGIN_PAGE).catch((error: unknown) => console.error('[user] 打开登录页失败', error))
+    reLaunchPage(LOGIN_PAGE).catch((error: unknown) =>
+      console.error('[user] 打开登录页失败', error),
+    )
   }
 
   return {
@@ -135,8 +144,8 @@ export function useMine() {
     iconClick,
     handleLogout2,
     copyInviteCode,
-    contactService: () => open('/pages/wxkf/wxkf'),
-    goToSettings: () => open('/pages/settings/settings'),
-    openCashback: open,
+    contactService: () => open('pages/wxkf/wxkf'),
+    goToSettings: () => open('pages/settings/settings'),
+    openCashback: (target: CashbackTarget) => open(target.page, target.query),
   }
 }

@@ -8,26 +8,26 @@ export interface VideoTabItem extends Omit<TabItem, 'text'> {
   idVideo?: boolean
 }
 
-export const HOME_PATH = '/pages/index/index'
+export const HOME_ROUTE = 'pages/index/index'
 
 export const tabbarList: readonly VideoTabItem[] = [
   {
     id: 0,
-    path: HOME_PATH,
+    route: HOME_ROUTE,
     icon: '/static/img/home.png',
     selectIcon: '/static/img/home1.png',
     text: '简介',
   },
   {
     id: 1,
-    path: '/pages/questLobbies/questLobbies',
+    route: 'pages/questLobbies/questLobbies',
     icon: '/static/img/task.png',
     selectIcon: '/static/img/task1.png',
     text: '大厅',
   },
   {
     id: 2,
-    path: '/pages/video/video',
+    route: 'pages/video/video',
     icon: '/static/img/video.png',
     selectIcon: '/static/img/video1.png',
     centerItem: true,
