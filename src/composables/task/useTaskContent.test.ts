@@ -13,7 +13,7 @@ import {
   toastTitles,
 } from '@/test-kit'
 import type { TaskDetail, TaskTemplate } from '@/utils/types'
-import { SETTLE_MS } from './useTapGuard'
+import { SETTLE_MS } from '@/composables/useTapGuard'
 import { useTaskContent } from './useTaskContent'
 
 vi.mock('@/platform', () => import('@/test-kit/platform'))
