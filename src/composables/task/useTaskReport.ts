@@ -1,0 +1,41 @@
+// Reporting a task with one of its reasons; a report the backend takes reloads the detail.
+import { ref, type Ref } from 'vue'
+import { showToast } from '@/platform'
+import { api } from '@/utils/api'
+import type { SwitchReason } from '@/utils/types'
+
+export interface TaskReportOptions {
+  taskId: Ref<string>
+  loading: Ref<boolean>
+  reload: () => Promise<void>
+}
+
+export function useTaskReport({ taskId, loading, reload }: TaskReportOptions) {
+  const switchReasons = ref<SwitchReason[]>([])
+  const showSwitchReasons = ref(false)
+
+  function handleSwitchTask(): void {
+    if (loading.value) return
+    showSwitchReasons.value = true
+  }
+
+  async function selectSwitchReason(reason: SwitchReason): Promise<void> {
+    showSwitchReasons.value = false
+    loading.value = true
+    try {
+      const reply = await api.task.switchTask({ task_id: taskId.value, reason: reason.text })
+      if (reply.code === 200) {
+        loading.value = false
+        await reload()
+      } else {
+        showToast({ title: reply.msg || '反馈失败' })
+      }
+    } catch {
+      showToast({ title: '反馈失败' })
+    } finally {
+      loading.value = false
+    }
+  }
+
+  return { switchReasons, showSwitchReasons, handleSwitchTask, selectSwitchReason }
+}
