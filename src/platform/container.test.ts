@@ -35,7 +35,7 @@ vi.mock('@/routes', async (importOriginal) => {
 })
 
 const c = await import('./container')
-const { default: PageHost } = await import('./PageHost.vue')
+const { default: PageHost } = await import('./page-host.vue')
 
 async function settle() {
   for (let i = 0; i < 5; i++) {

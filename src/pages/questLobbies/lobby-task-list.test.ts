@@ -16,7 +16,7 @@ vi.mock('./lobbyRow', async (importOriginal) => {
   }
 })
 
-const { default: LobbyTaskList } = await import('./components/LobbyTaskList.vue')
+const { default: LobbyTaskList } = await import('./components/lobby-task-list.vue')
 
 const ROW_PX = 97
 const task = (i: number): PartnerTask => ({
