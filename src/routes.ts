@@ -1,16 +1,9 @@
 // App configuration: the route table, in order, the query each page reads and the page the
 // app opens on.
-import type { Component } from 'vue'
+import type { RouteDef as ContainerRoute } from '@/platform'
 
-export interface RouteDef {
+export interface RouteDef extends ContainerRoute {
   path: RouteName
-  /** Native title bar text; `null` for pages without a title. */
-  title: string | null
-  drawn: 'web' | 'native'
-  titleBar: 'native' | 'own'
-  /** Status-bar text colour where it is not the default dark. */
-  statusBarText?: 'white'
-  tab?: boolean
 }
 
 type Row = readonly [
@@ -107,12 +100,3 @@ export const routes: readonly RouteDef[] = rows.map(([path, title, drawn, titleB
 }))
 
 export const ENTRY_PAGE: RouteName = 'pages/found/found'
-
-// Each page is its own lazily loaded chunk, found by its route.
-const pageModules = import.meta.glob<{ default: Component }>('./pages/*/*.vue')
-
-export function loadPage(route: RouteName): () => Promise<{ default: Component }> {
-  const loader = pageModules[`./${route}.vue`]
-  if (!loader) throw new Error(`no page for route ${route}`)
-  return loader
-}

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { appRoutes } from '@/appRoutes'
 import { within } from '@/test-kit/queries'
+import type { AppRoutes } from './container'
 
 // Every route draws a probe page that records its lifecycle.
 const log: string[] = []
@@ -23,19 +25,13 @@ function makeProbe(k: typeof import('./container')) {
     },
   })
 }
-vi.mock('@/routes', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@/routes')>()
-  return {
-    ...original,
-    loadPage: () => async () => ({
-      __esModule: true,
-      default: makeProbe(await import('./container')),
-    }),
-  }
-})
-
 const c = await import('./container')
 const { default: PageHost } = await import('./page-host.vue')
+// The app's routes, each page a probe.
+const app: AppRoutes = {
+  ...appRoutes,
+  loadPage: () => async () => ({ __esModule: true, default: makeProbe(c) }),
+}
 
 async function settle() {
   for (let i = 0; i < 5; i++) {
@@ -53,7 +49,7 @@ beforeEach(async () => {
   log.length = 0
   holdBack = false
   history.replaceState(null, '', '/')
-  c.startContainer()
+  c.startContainer(app)
   host = mount(PageHost)
   await settle()
   log.length = 0
@@ -94,10 +90,10 @@ describe('page stack', () => {
 
     // The same from the address, and the address it keeps reads back the same way.
     history.replaceState(null, '', `/#/pages/task/task?v=${encodeURIComponent(value)}`)
-    c.startContainer()
+    c.startContainer(app)
     expect(c.getCurrentPages()[0]!.query).toEqual({ v: value })
     history.replaceState(null, '', location.hash ? `/${location.hash}` : '/')
-    c.startContainer()
+    c.startContainer(app)
     expect(c.getCurrentPages()[0]!.query).toEqual({ v: value })
   })
 
@@ -216,7 +212,7 @@ describe('title bars and the address', () => {
     history.replaceState(null, '', '/#/pages/settings/agreement?from=link')
     const launched = vi.fn()
     c.onLaunch(launched)
-    c.startContainer()
+    c.startContainer(app)
     expect(stackRoutes()).toEqual(['pages/settings/agreement'])
     expect(c.getCurrentPages()[0]!.query).toEqual({ from: 'link' })
     expect(c.state.launchScreen).toBe(false)
@@ -225,7 +221,7 @@ describe('title bars and the address', () => {
 
   it('ignores an address that names no page', () => {
     history.replaceState(null, '', '/#/pages/nowhere/nowhere')
-    c.startContainer()
+    c.startContainer(app)
     expect(stackRoutes()).toEqual(['pages/found/found'])
     expect(c.state.launchScreen).toBe(true)
   })

@@ -5,6 +5,9 @@
 // alive across tab switches and leave only on a relaunch. Going back from the
 // bottom page hands the back to the browser, which leaves the app for the
 // page the browser came from (or stays, when there is none).
+//
+// The app hands over its routes when it starts (`startContainer`): the container knows
+// no page of its own.
 import {
   defineAsyncComponent,
   getCurrentInstance,
@@ -17,11 +20,33 @@ import {
   type Component,
   type InjectionKey,
 } from 'vue'
-import { ENTRY_PAGE, loadPage, routes, type RouteDef, type RouteName } from '@/routes'
-import { pageLinks } from '@/pageLinks'
 import { createPrefetcher } from './prefetch'
 
 export type Query = Record<string, string>
+
+/** What the container needs to know of one route. */
+export interface RouteDef {
+  /** "pages/<folder>/<page>". */
+  path: string
+  /** Native title bar text; `null` for pages without a title. */
+  title: string | null
+  drawn: 'web' | 'native'
+  titleBar: 'native' | 'own'
+  /** Status-bar text colour where it is not the default dark. */
+  statusBarText?: 'white'
+  tab?: boolean
+}
+
+/** The app's routes, as the app hands them over. */
+export interface AppRoutes {
+  routes: readonly RouteDef[]
+  /** The page the app opens on when its address names none. */
+  entry: string
+  /** The loader of a route's page component, from its own chunk. */
+  loadPage: (path: string) => () => Promise<{ default: Component }>
+  /** The pages a page can open, fetched once it is idle. */
+  linksOf: (path: string) => readonly string[]
+}
 
 export interface BackPressOptions {
   /** "backbutton": the back key, the browser's back or the title bar's arrow. */
@@ -51,8 +76,22 @@ export interface PageInstance {
   nativeLayer: HTMLElement
 }
 
-const routeByPath = new Map<string, RouteDef>(routes.map((r) => [r.path, r]))
-const components = new Map<RouteName, Component>()
+let installed: { app: AppRoutes; byPath: ReadonlyMap<string, RouteDef> } | null = null
+const components = new Map<string, Component>()
+let prefetchLinks: (path: string) => void = () => {}
+
+/** Takes the app's routes; `startContainer` does it, a test without a running app may too. */
+export function installRoutes(app: AppRoutes): void {
+  if (installed?.app === app) return
+  installed = { app, byPath: new Map(app.routes.map((route) => [route.path, route])) }
+  components.clear()
+  prefetchLinks = createPrefetcher(loadComponent, app.linksOf)
+}
+
+function table() {
+  if (!installed) throw new Error('the container has no routes: the app hands them over at start')
+  return installed
+}
 
 let nextId = 1
 
@@ -101,27 +140,38 @@ function parseQuery(text: string): Query {
 }
 
 /** The query written for the address: each value encoded once, as `parseQuery` reads it. */
-function queryText(query: Query): string {
+function queryText(query: Readonly<Record<string, string | number>>): string {
   return Object.entries(query)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
     .join('&')
+}
+
+/** "/pages/task/task?id=1", written so that `parseUrl` gives back the very query. */
+export function pageAddress(
+  path: string,
+  query: Readonly<Record<string, string | number>> = {},
+): string {
+  const text = queryText(query)
+  return `/${path}${text ? `?${text}` : ''}`
 }
 
 /** "/pages/task/task?id=1" into its route and decoded query. */
 export function parseUrl(url: string): ParsedUrl {
   const [pathPart = '', queryPart = ''] = url.split(/\?(.*)/s)
   const path = pathPart.replace(/^\/+/, '')
-  const route = routeByPath.get(path)
+  const route = table().byPath.get(path)
   if (!route) throw new NavigationError(`page "${path}" is not found`)
   return { route, query: parseQuery(queryPart) }
 }
 
 /** Loads a page's chunk; from then on its pages are drawn without a wait. */
-function loadComponent(path: RouteName): Promise<{ default: Component }> {
-  return loadPage(path)().then((module) => {
-    components.set(path, markRaw(module.default))
-    return module
-  })
+function loadComponent(path: string): Promise<{ default: Component }> {
+  return table()
+    .app.loadPage(path)()
+    .then((module) => {
+      components.set(path, markRaw(module.default))
+      return module
+    })
 }
 
 function componentFor(route: RouteDef): Component {
@@ -132,8 +182,6 @@ function componentFor(route: RouteDef): Component {
   }
   return c
 }
-
-const prefetchLinks = createPrefetcher(loadComponent, (path: RouteName) => pageLinks[path] ?? [])
 
 function createPage({ route, query }: ParsedUrl): PageInstance {
   return shallowReactive({
@@ -186,7 +234,7 @@ function unloadPage(page: PageInstance) {
   if (page.loaded) fire(page, 'unload')
 }
 
-function findTab(path: RouteName): PageInstance | undefined {
+function findTab(path: string): PageInstance | undefined {
   return (
     state.parkedTabs.find((p) => p.route.path === path) ??
     state.stack.find((p) => p.route.path === path)
@@ -351,7 +399,7 @@ export function usePage(): PageInstance | undefined {
 // ---- App hooks --------------------------------------------------------------
 
 export interface LaunchOptions {
-  path: RouteName
+  path: string
   query: Query
   /** The app was started at a page's address: the launch's ad step is skipped. */
   byAddress: boolean
@@ -369,8 +417,7 @@ export const onAppHide = (fn: () => void) => appHooks.hide.push(fn)
 // ---- Address hash and browser history ---------------------------------------
 
 export function hashOf(page: PageInstance): string {
-  const query = queryText(page.query)
-  return `#/${page.route.path}${query ? `?${query}` : ''}`
+  return `#${pageAddress(page.route.path, page.query)}`
 }
 
 /**
@@ -462,10 +509,11 @@ function routeFromHash(hash: string): string | null {
 
 let listening = false
 
-/** Opens the first page and runs the app's launch hooks. */
-export function startContainer(): LaunchOptions {
+/** Takes the app's routes, opens the first page and runs the app's launch hooks. */
+export function startContainer(app: AppRoutes): LaunchOptions {
+  installRoutes(app)
   const fromAddress = routeFromHash(location.hash)
-  const first = parseUrl(fromAddress ?? `/${ENTRY_PAGE}`)
+  const first = parseUrl(fromAddress ?? `/${app.entry}`)
   state.stack.splice(0)
   state.parkedTabs.splice(0)
   state.stack.push(createPage(first))

@@ -45,13 +45,6 @@ function routeOf(component: Component): RouteName {
   return route.path
 }
 
-function address(route: RouteName, query: Record<string, string> = {}): string {
-  const text = Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&')
-  return `/${route}${text ? `?${text}` : ''}`
-}
-
 async function checkPlatformFaked(): Promise<void> {
   const used = await import('@/platform')
   if (used.showToast !== fakePlatform.showToast) {
@@ -72,7 +65,7 @@ export async function mountPage(
   const route = options.route ?? routeOf(component)
   const tab = routes.find((r) => r.path === route)?.tab === true
   const from = options.from === undefined ? (tab ? null : ENTRY_PAGE) : options.from
-  const url = address(route, options.query)
+  const url = container.pageAddress(route, options.query)
   if (from === null || tab) {
     await container.reLaunch(url)
   } else {

@@ -2,6 +2,7 @@
 // stack, storage and events are the real ones; navigation is recorded and done on the real
 // stack; the UI services, the system, the web views and the device are fakes a test scripts.
 import { vi } from 'vitest'
+import { appRoutes } from '@/appRoutes'
 import * as container from '@/platform/container'
 import type { ChildWebviewOptions } from '@/platform/webview'
 import type { LoadingOptions, ModalOptions, ModalResult, Rect, ToastOptions } from '@/platform/ui'
@@ -33,6 +34,9 @@ export type {
   ToastOptions,
 } from '@/platform/ui'
 export type { DeviceScript, WechatLoginResult, WechatProfileResult } from '@/platform/device'
+
+// The app's routes, as the app hands them over when it starts.
+container.installRoutes(appRoutes)
 
 const fakes: { mockReset(): void }[] = []
 function fake<F extends (...args: never[]) => unknown>(impl?: F) {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { parseUrl } from '@/platform/container'
+import { parseUrl } from '@/test-kit/platform'
 import { platform } from '@/test-kit'
 import type { RouteName, RouteQueries } from '@/routes'
 import { navigateToPage, pageUrl, redirectToPage, reLaunchPage, switchToTab } from './navigation'

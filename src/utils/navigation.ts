@@ -1,7 +1,7 @@
 // Pages open by route name and the query their page reads, never by a hand-written address:
 // a misspelt route, a missing or mistyped query field, or a tab opened the wrong way fails
 // the type-check.
-import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform'
+import { navigateTo, pageAddress, redirectTo, reLaunch, switchTab } from '@/platform'
 import type { RouteName, RouteQueries, TabRoute } from '@/routes'
 
 type QueryOf<R extends RouteName> = R extends keyof RouteQueries ? RouteQueries[R] : never
@@ -20,16 +20,12 @@ export type PlainRoute = { [R in RouteName]: [] extends QueryArg<R> ? R : never 
 /** A page pushed without a query. */
 export type PlainStackRoute = Exclude<PlainRoute, TabRoute>
 
-/**
- * "/pages/x/y?a=1": each value URI-component encoded once, which is what the container
- * decodes, so a page gets back the very text it was handed.
- */
+/** "/pages/x/y?a=1", in the one way the container writes and reads a page's address. */
 export function pageUrl<R extends RouteName>(route: R, ...[query]: QueryArg<R>): string {
-  const text = Object.entries((query ?? {}) as Record<string, string | number | undefined>)
-    .filter((entry): entry is [string, string | number] => entry[1] !== undefined)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&')
-  return `/${route}${text ? `?${text}` : ''}`
+  const given = Object.entries(query ?? {}).filter(
+    (entry): entry is [string, string | number] => entry[1] !== undefined,
+  )
+  return pageAddress(route, Object.fromEntries(given))
 }
 
 export function navigateToPage<R extends StackRoute>(route: R, ...query: QueryArg<R>) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseUrl } from '@/platform/container'
+import { parseUrl } from '@/test-kit/platform'
 import { buildPartnerTaskUrl, partnerTaskPagePath } from '@/utils/partner'
 import { readPartnerPageLink } from './partnerPageQuery'
 

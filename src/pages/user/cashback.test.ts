@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { parseUrl } from '@/platform/container'
+import { parseUrl } from '@/test-kit/platform'
 import CashbackView from '@/pages/found/components/cashback-view.vue'
 import { cashbackAddress } from '@/pages/found/cashbackAddress'
 import { pageUrl } from '@/utils/navigation'
