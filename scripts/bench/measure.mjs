@@ -19,10 +19,10 @@ export const BROWSER_ARGS = [
   '--disable-sync',
 ]
 
-export function launch(extraArgs = []) {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)')
-  return chromium.launch({ executablePath, args: [...BROWSER_ARGS, ...extraArgs] })
+export async function launch(extraArgs = []) {
+  const found = await findChromium()
+  if (!found.path) throw new Error(`no Chromium to drive: ${found.error}`)
+  return chromium.launch({ executablePath: found.path, args: [...BROWSER_ARGS, ...extraArgs] })
 }
 
 const PHONE = {
