@@ -41,6 +41,8 @@ const PHONE = {
  */
 function installProbe() {
   const bench = (window.__bench = { content: 0, tap: 0 })
+  // Kept before the page's own scripts can replace it.
+  const tell = console.debug.bind(console)
   const visibleText = (root) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
@@ -57,6 +59,7 @@ function installProbe() {
       const root = document.querySelector(rootSelector)
       if (root && !(blocker && document.querySelector(blocker)) && visibleText(root)) {
         bench[key] = t
+        tell(`__bench:${key}`)
         return
       }
       requestAnimationFrame(tick)
@@ -107,8 +110,14 @@ export async function contentTime(browser, name) {
   const { url, root, blocker } = CONTENT[name]
   const { context, page } = await openPage(browser, { content: { root, blocker } })
   try {
+    // Told by a console line: waiting with waitForFunction would first run Playwright's
+    // own script in the page, some 40 ms at this slowdown, while the page is still loading.
+    const told = page.waitForEvent('console', {
+      predicate: (message) => message.text() === '__bench:content',
+      timeout: 20_000,
+    })
     await page.goto(url)
-    await page.waitForFunction(() => window.__bench.content > 0, null, { timeout: 20_000 })
+    await told
     return await page.evaluate(() => window.__bench.content)
   } finally {
     await context.close()
