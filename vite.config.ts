@@ -6,13 +6,16 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { legalPages } from './scripts/legal-pages.ts'
 import { APP_PORT, HOST } from './server/ports.ts'
 import { iconFontFile } from './scripts/vite/icon-font-file.ts'
+import { ownModules, pageGroup } from './scripts/vite/page-group.ts'
+
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
 export default defineConfig({
   plugins: [
     // Absolute picture paths name files under public/ and stay as they are.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     // Vant components are imported one by one, each with its own stylesheet.
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [ownModules(VantResolver())], dts: false }),
     legalPages(),
     iconFontFile(),
   ],
@@ -29,7 +32,17 @@ export default defineConfig({
     warmup: { clientFiles: ['./src/pages/**/*.vue'] },
   },
   preview: { host: HOST, port: APP_PORT, strictPort: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [pageGroup('home', src('pages/index/index.vue'), src('main.ts'))],
+        },
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

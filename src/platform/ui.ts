@@ -6,7 +6,7 @@ import {
   showLoadingToast,
   showToast as vantToast,
   type ToastWrapperInstance,
-} from 'vant'
+} from 'vant/es/toast'
 import 'vant/es/toast/style/index.mjs'
 import { registerLocalFile } from './files'
 
