@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { legalPages } from './scripts/legal-pages.ts'
 import { APP_PORT, HOST } from './server/ports.ts'
 import { iconFontFile } from './scripts/vite/icon-font-file.ts'
+import { routePreload } from './scripts/vite/route-preload.ts'
 import { ownModules, pageGroup } from './scripts/vite/page-group.ts'
 
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
@@ -18,6 +19,7 @@ export default defineConfig({
     Components({ resolvers: [ownModules(VantResolver())], dts: false }),
     legalPages(),
     iconFontFile(),
+    routePreload('pages/found/found'),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
