@@ -1,9 +1,10 @@
 // Build plugin: a page opened by its address starts fetching its own chunks
-// while the entry script is still on its way. A small script at the top of
-// index.html reads the route from the address's hash and adds preload links
-// for that page's chunks and stylesheets (those the entry does not load
-// already). The page's own import later finds them fetched: the scripts are
-// not asked for again, and the styles apply from the cache.
+// while the entry script is still on its way. A small script in index.html,
+// after the entry's own tags, reads the route from the address's hash and adds
+// that page's chunks (as module preloads) and stylesheets (render-blocking, as
+// the entry's own stylesheet is) beyond what the entry loads. The page's import
+// later finds both in the document: nothing is asked for twice, and the page
+// does not wait for its styles.
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 
 type OutputBundle = Rollup.OutputBundle
@@ -91,7 +92,7 @@ export function routePreload(entryRoute: string): Plugin {
       handler(_html, ctx): HtmlTagDescriptor[] {
         if (!ctx.bundle) return []
         const script = preloadScript(routeFiles(ctx.bundle), base, entryRoute)
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+        return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
     },
   }
