@@ -1,4 +1,5 @@
-import { defineConfig, devices } from '@playwright/test'
+import { defineConfig } from '@playwright/test'
+import { BROWSER_ARGS, PHONE } from './scripts/phone-browser'
 import { TEST_APP_ORIGIN, TEST_APP_PORT } from './server/ports'
 
 const chromium = process.env.CHROMIUM_PATH
@@ -13,24 +14,9 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: TEST_APP_ORIGIN,
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...PHONE,
     trace: 'off',
-    launchOptions: {
-      executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath: chromium, args: BROWSER_ARGS },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {

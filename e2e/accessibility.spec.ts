@@ -1,9 +1,9 @@
 // An accessibility audit (WCAG 2 A and AA) of the main screens, each as its user
 // sees it: logged in where the page needs it, once its data has arrived.
 import AxeBuilder from '@axe-core/playwright'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { logInDemo, scriptDevice, topPage } from './helpers'
+import { loadingNotice, logInDemo, scriptDevice, topPage } from './helpers'
 
 interface Screen {
   route: string
@@ -12,44 +12,46 @@ interface Screen {
   /** Whether the page is seen logged in. */
   loggedIn: boolean
   /** What shows once the page has its data. */
-  ready: (page: Page) => Promise<void>
+  ready: (page: Page) => Locator
   /** Storage a page is opened with, as the page before it would leave it. */
   storage?: Record<string, unknown>
 }
 
-const shows = (selector: string) => async (page: Page) => {
-  await expect(topPage(page).locator(selector).first()).toBeVisible()
-}
+const rows = (page: Page) => topPage(page).getByRole('listitem')
+const button = (name: string) => (page: Page) =>
+  topPage(page).getByRole('button', { name, exact: true })
 
 const SCREENS: Screen[] = [
   {
     route: 'pages/found/found',
     loggedIn: false,
-    ready: async (page) => {
-      await expect(page.frameLocator('#custom-webview').locator('h1')).toBeVisible()
-    },
+    ready: (page) => page.frameLocator('#custom-webview').getByRole('heading', { level: 1 }),
   },
-  { route: 'pages/index/index', loggedIn: true, ready: shows('.task-row') },
-  { route: 'pages/login/login', loggedIn: false, ready: shows('.login-outline') },
+  { route: 'pages/index/index', loggedIn: true, ready: rows },
+  { route: 'pages/login/login', loggedIn: false, ready: button('手机号登陆') },
   {
     route: 'pages/task/task',
     loggedIn: true,
     storage: { current_task_id: 101 },
-    ready: shows('.content-lines .content-row'),
+    ready: button('复制'),
   },
-  { route: 'pages/details/details', loggedIn: true, ready: shows('.order-row') },
-  { route: 'pages/questLobbies/questLobbies', loggedIn: true, ready: shows('.lobby-row') },
+  { route: 'pages/details/details', loggedIn: true, ready: rows },
+  { route: 'pages/questLobbies/questLobbies', loggedIn: true, ready: rows },
   {
     route: 'pages/questLobbies/questLobbies',
     state: 'logged out, with its empty list',
     loggedIn: false,
-    ready: shows('.van-empty'),
+    ready: (page) => topPage(page).getByText('暂无任务'),
   },
-  { route: 'pages/user/user', loggedIn: true, ready: shows('.mine-id') },
-  { route: 'pages/withdraw/withdraw', loggedIn: true, ready: shows('.chip') },
-  { route: 'pages/invite/invite1', loggedIn: true, ready: shows('.step') },
-  { route: 'pages/settings/settings', loggedIn: true, ready: shows('.van-cell') },
-  { route: 'pages/noticePage/noticePage', loggedIn: true, ready: shows('.notice-card') },
+  { route: 'pages/user/user', loggedIn: true, ready: button('复制') },
+  { route: 'pages/withdraw/withdraw', loggedIn: true, ready: button('¥1') },
+  { route: 'pages/invite/invite1', loggedIn: true, ready: rows },
+  { route: 'pages/settings/settings', loggedIn: true, ready: button('退出登录') },
+  {
+    route: 'pages/noticePage/noticePage',
+    loggedIn: true,
+    ready: (page) => topPage(page).getByRole('article'),
+  },
 ]
 
 for (const screen of SCREENS) {
@@ -66,8 +68,8 @@ for (const screen of SCREENS) {
     }
     await page.goto(`/#/${screen.route}`)
     await expect(topPage(page)).toHaveAttribute('data-route', screen.route)
-    await screen.ready(page)
-    await expect(page.locator('.tv-loading')).toHaveCount(0, { timeout: 4000 })
+    await expect(screen.ready(page).first()).toBeVisible()
+    await expect(loadingNotice(page)).toHaveCount(0, { timeout: 4000 })
     // Audited at rest: a toast still fading in reads paler than it shows.
     await page.evaluate(() =>
       Promise.all(

@@ -2,16 +2,17 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import {
   BACKEND,
+  backArrow,
   backend,
   consoleLines,
   drawn,
   logInByPhone,
   logInDemo,
+  pageTitle,
   shot,
+  toast,
   topPage,
 } from './helpers'
-
-const toast = (page: Page) => page.locator('.tv-toast:not(.van-fade-leave-active)')
 
 /** A screenshot of our own, drawn in the page and read back as PNG bytes. */
 async function screenshotPicture(page: Page): Promise<Buffer> {
@@ -43,14 +44,14 @@ test('feedback: send a message with a picture and find it in the records', async
   await page.goto('/#/pages/feedback/feedback')
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', 'pages/feedback/feedback')
-  await expect(form.locator('.tv-titlebar-title')).toHaveText('意见反馈')
+  await expect(pageTitle(page)).toHaveText('意见反馈')
 
   // The records link, and back to the form.
   await form.getByRole('button', { name: '查看提交的意见反馈' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/feedback/feedbackRecording')
-  await expect(topPage(page).locator('.record-card')).toHaveCount(1)
-  await expect(topPage(page).locator('.record-title')).toHaveText('提现到账慢')
-  await topPage(page).locator('.tv-titlebar-back').tap()
+  await expect(topPage(page).getByRole('article')).toHaveCount(1)
+  await expect(topPage(page).getByRole('article').getByRole('heading')).toHaveText('提现到账慢')
+  await backArrow(page).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/feedback/feedback')
 
   await form.getByPlaceholder('请输入标题').fill('任务截图上传失败')
@@ -79,11 +80,12 @@ test('feedback: send a message with a picture and find it in the records', async
   await topPage(page).getByRole('button', { name: '查看提交的意见反馈' }).tap()
   const records = topPage(page)
   await expect(records).toHaveAttribute('data-route', 'pages/feedback/feedbackRecording')
-  await expect(records.locator('.record-card')).toHaveCount(2)
-  await expect(records.locator('.record-title').first()).toHaveText('任务截图上传失败')
-  await expect(records.locator('.record-body').first()).toHaveText(
-    '上传第二张截图时一直转圈。\n换了网络也一样。',
-  )
+  const newest = records.getByRole('article').first()
+  await expect(records.getByRole('article')).toHaveCount(2)
+  await expect(newest.getByRole('heading')).toHaveText('任务截图上传失败')
+  await expect(
+    newest.getByText('上传第二张截图时一直转圈。\n换了网络也一样。', { exact: true }),
+  ).toBeVisible()
   await shot(page, 'feedback-records')
 })
 
@@ -109,17 +111,17 @@ test('feedback: records opened right after a send stay open; back from them leav
   await page.clock.resume()
   await drawn(page)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/feedback/feedbackRecording')
-  await expect(records.locator('.record-card')).toHaveCount(2)
+  await expect(records.getByRole('article')).toHaveCount(2)
 
-  await records.locator('.tv-titlebar-back').tap()
+  await backArrow(page).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/user', { timeout: 3000 })
 })
 
 test('feedback records: a new account sees the empty state', async ({ page, request }) => {
   await logInByPhone(page, request, '13800000001')
   await page.goto('/#/pages/feedback/feedbackRecording')
-  await expect(topPage(page).locator('.van-empty')).toContainText('暂无反馈记录')
-  await expect(topPage(page).locator('.record-card')).toHaveCount(0)
+  await expect(topPage(page).getByText('暂无反馈记录')).toBeVisible()
+  await expect(topPage(page).getByRole('article')).toHaveCount(0)
   await shot(page, 'feedback-records-empty')
 })
 
@@ -142,13 +144,13 @@ test('collection: lists the collected tasks, removes one and opens one on the ta
 
   await page.goto('/#/pages/feedback/collection')
   const list = topPage(page)
-  await expect(list.locator('.tv-titlebar-title')).toHaveText('任务收藏')
-  const cards = list.locator('.collected-card')
+  await expect(pageTitle(page)).toHaveText('任务收藏')
+  const cards = list.getByRole('article')
   await expect(cards).toHaveCount(2)
-  await expect(cards.locator('.collected-name')).toHaveText([first.task_data, second.task_data])
-  await expect(cards.first().locator('.collected-price')).toHaveText(
-    '¥' + (first.price / 100).toFixed(2),
-  )
+  await expect(cards.getByRole('heading')).toHaveText([first.task_data, second.task_data])
+  await expect(
+    cards.first().getByText('¥' + (first.price / 100).toFixed(2), { exact: true }),
+  ).toBeVisible()
   await shot(page, 'collection')
 
   // "取消收藏" drops the card without opening the task.
@@ -162,21 +164,21 @@ test('collection: lists the collected tasks, removes one and opens one on the ta
   expect(after.map((c) => c.task_id)).toEqual([second.task_id])
 
   // A tap on the card opens its task.
-  await cards.first().locator('.collected-name').tap()
+  await cards.first().getByRole('heading').tap()
   const task = topPage(page)
   await expect(task).toHaveAttribute('data-route', 'pages/task/task')
-  await expect(task.locator('.header-name')).toHaveText(second.task_data)
+  await expect(task.getByText(second.task_data, { exact: true })).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('current_task_id'))).toBe(
     JSON.stringify(second.task_id),
   )
 
   // Back on the list as it was: it does not reload on show.
-  await task.locator('.tv-titlebar-back').tap()
+  await backArrow(page).tap()
   await task.getByRole('button', { name: '确认返回' }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/feedback/collection')
   await topPage(page).getByRole('button', { name: '取消收藏' }).tap()
-  await expect(topPage(page).locator('.van-empty')).toContainText('暂无收藏任务,快去收藏几个吧～')
-  await expect(page.locator('.tv-toast:visible')).toHaveCount(0, { timeout: 4000 })
+  await expect(topPage(page).getByText('暂无收藏任务,快去收藏几个吧～')).toBeVisible()
+  await expect(toast(page)).toHaveCount(0, { timeout: 4000 })
   await shot(page, 'collection-empty')
 })
 
@@ -184,14 +186,14 @@ test('notices: the list and one notice in its frame', async ({ page, request }) 
   await logInDemo(page, request)
   await page.goto('/#/pages/noticePage/noticePage')
   const list = topPage(page)
-  await expect(list.locator('.tv-titlebar-title')).toHaveText('系统公告')
-  const cards = list.locator('.notice-card')
+  await expect(pageTitle(page)).toHaveText('系统公告')
+  const cards = list.getByRole('article')
   await expect(cards).toHaveCount(3)
-  await expect(cards.first().locator('.notice-title')).toHaveText('新人任务专区上线')
+  await expect(cards.first().getByRole('heading')).toHaveText('新人任务专区上线')
   await shot(page, 'notices')
 
   // The card itself opens nothing; its " 查看详情 > " does.
-  await cards.first().locator('.notice-title').tap()
+  await cards.first().getByRole('heading').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/noticePage/noticePage')
   const asked = page.waitForRequest('**/api/user/overview/finonly?*')
   await cards.first().getByRole('button', { name: '查看详情 >' }).tap()
@@ -199,8 +201,8 @@ test('notices: the list and one notice in its frame', async ({ page, request }) 
   await expect(detail).toHaveAttribute('data-route', 'pages/noticeDetails/noticeDetails')
   const id = new URL((await asked).url()).searchParams.get('id')
   expect(page.url()).toContain(`id=${id}`)
-  await expect(detail.locator('.tv-titlebar-title')).toHaveText('公告详情')
-  await expect(detail.locator('.detail-title')).toHaveText('新人任务专区上线')
+  await expect(pageTitle(page)).toHaveText('公告详情')
+  await expect(detail.getByRole('heading', { level: 2 })).toHaveText('新人任务专区上线')
   await expect(detail).toContainText('公告id：GG20250003')
   await expect(detail).toContainText('发布内容：新人任务专区上线')
   await expect(detail).toContainText('新用户完成首个任务即可获得额外奖励')
@@ -209,7 +211,7 @@ test('notices: the list and one notice in its frame', async ({ page, request }) 
 
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/noticePage/noticePage')
-  await expect(topPage(page).locator('.notice-card')).toHaveCount(3)
+  await expect(topPage(page).getByRole('article')).toHaveCount(3)
 })
 
 test('real-name check: a bad ID number is refused here, a good one passes', async ({
@@ -224,11 +226,11 @@ test('real-name check: a bad ID number is refused here, a good one passes', asyn
   const lines = consoleLines(page)
   await page.goto('/#/pages/authentication/authentication')
   const form = topPage(page)
-  await expect(form.locator('.tv-titlebar-title')).toHaveText('实名认证')
+  await expect(pageTitle(page)).toHaveText('实名认证')
   await expect(form.getByRole('alert')).toHaveText(
     '根据《网络安全法》用户发布信息时，必须实名认证。',
   )
-  await expect(form.locator('.security-footer')).toContainText('平台用户信息安全由')
+  await expect(form.getByText('平台用户信息安全由')).toBeVisible()
 
   await form.getByRole('button', { name: '提交' }).tap()
   await expect(toast(page)).toHaveText('请填写完整信息')
@@ -244,7 +246,7 @@ test('real-name check: a bad ID number is refused here, a good one passes', asyn
   expect(sends).toBe(0)
 
   await form.getByPlaceholder('请输入身份证号').fill('11010519900307123x')
-  await expect(page.locator('.tv-toast:visible')).toHaveCount(0, { timeout: 4000 })
+  await expect(toast(page)).toHaveCount(0, { timeout: 4000 })
   await shot(page, 'authentication')
   await form.getByRole('button', { name: '提交' }).tap()
   await expect(toast(page)).toHaveText('提交成功')

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { partnerSettings } from '../server/partner/settings'
-import { PARTNER, backend, logInDemo, shot, topPage } from './helpers'
+import { PARTNER, backend, logInDemo, pageTitle, shot, toast, topPage } from './helpers'
 
 const ORDERS = '/#/pages/details/details'
 
@@ -21,37 +21,41 @@ async function partnerState(request: APIRequestContext): Promise<PartnerState> {
     .data
 }
 
-const rows = (page: Page) => topPage(page).locator('.order-row')
-const titles = (page: Page) => rows(page).locator('.order-row-title')
-const toast = (page: Page, text: string) => page.locator('.tv-toast', { hasText: text })
+const rows = (page: Page) => topPage(page).getByRole('listitem')
+const titles = (page: Page) => rows(page).getByRole('heading')
+const endButtons = (page: Page) => rows(page).getByRole('button', { name: '结束任务' })
 const tab = (page: Page, label: string) => topPage(page).getByRole('tab', { name: label })
 
 test('lists partner records and own orders under each tab', async ({ page, request }) => {
   await logInDemo(page, request)
   await page.goto(`${ORDERS}?status=processing`)
-  await expect(topPage(page).locator('.tv-titlebar-title')).toHaveText('任务明细')
+  await expect(pageTitle(page)).toHaveText('任务明细')
   await expect(titles(page)).toHaveText(['悦动计步', '星河阅读', '快乐答题', /.+/])
-  await expect(rows(page).nth(2).locator('.order-row-status')).toHaveText('已超时')
-  await expect(rows(page).nth(3).locator('.order-row-badge')).toHaveText('官方优选')
-  await expect(rows(page).nth(3).locator('.order-row-countdown')).toHaveText(/^\d+$/)
-  await expect(rows(page).locator('.order-row-end')).toHaveCount(4)
+  await expect(rows(page).nth(2).getByText('已超时', { exact: true })).toBeVisible()
+  await expect(rows(page).nth(3).getByText('官方优选', { exact: true })).toBeVisible()
+  await expect(rows(page).nth(3).getByRole('timer')).toHaveText(/^\d+$/)
+  await expect(endButtons(page)).toHaveCount(4)
   await shot(page, 'details-processing')
 
   await tab(page, '待审核').click()
   await expect(tab(page, '待审核')).toHaveAttribute('aria-selected', 'true')
   await expect(titles(page)).toHaveCount(2)
   await expect(titles(page).first()).toHaveText('小象记账')
-  await expect(rows(page).locator('.order-row-status')).toHaveText(['待审核', '待审核'])
-  await expect(rows(page).locator('.order-row-end')).toHaveCount(0)
+  await expect(rows(page).getByText('待审核', { exact: true })).toHaveCount(2)
+  await expect(endButtons(page)).toHaveCount(0)
 
   await tab(page, '已驳回').click()
   await expect(rows(page)).toHaveCount(2)
-  await expect(rows(page).nth(1).locator('.order-row-reason')).toHaveText(/^驳回理由: .+/)
+  await expect(
+    rows(page)
+      .nth(1)
+      .getByText(/^驳回理由: .+/),
+  ).toBeVisible()
   await shot(page, 'details-rejected')
 
   await tab(page, '已通过').click()
   await expect(rows(page)).toHaveCount(4)
-  await expect(rows(page).locator('.order-row-status')).toHaveText(Array(4).fill('已通过'))
+  await expect(rows(page).getByText('已通过', { exact: true })).toHaveCount(4)
 })
 
 test('ends an own order and cancels a partner record', async ({ page, request }) => {
@@ -87,7 +91,10 @@ for (const [status, index, route] of [
     await page.goto(`${ORDERS}?status=${status}`)
     await expect(rows(page)).toHaveCount(index + 1)
     const number =
-      (await rows(page).nth(index).locator('.order-row-facts p').first().textContent()) ?? ''
+      (await rows(page)
+        .nth(index)
+        .getByText(/^订单编号：/)
+        .textContent()) ?? ''
     await rows(page).nth(index).click()
     await expect(topPage(page)).toHaveAttribute('data-route', route)
     const stored = await page.evaluate(() => localStorage.getItem('current_task_id'))
@@ -108,8 +115,10 @@ test('opens a partner record on the partner task page', async ({ page, request }
   await rows(page).nth(0).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/questLobbies/detail')
   const partnerPage = topPage(page).frameLocator('iframe')
-  await expect(partnerPage.locator('h1')).toHaveText('打开悦动计步，完成一次 1000 步记录')
-  await expect(partnerPage.locator('#take')).toHaveText('已领取')
+  await expect(partnerPage.getByRole('heading', { level: 1 })).toHaveText(
+    '打开悦动计步，完成一次 1000 步记录',
+  )
+  await expect(partnerPage.getByRole('button', { name: '已领取' })).toBeVisible()
   await shot(page, 'details-partner-page')
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/details/details')
@@ -137,9 +146,9 @@ test('a task taken on the partner page is listed under "进行中"', async ({ pa
   await page.goto(
     `${partner.webBase}/#/pages/task/detail?taskId=3010&userToken=${data.userToken}&extra=${extra}`,
   )
-  await expect(page.locator('h1')).toHaveText('写下第一篇日记并设置提醒')
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('写下第一篇日记并设置提醒')
   await page.getByRole('button', { name: '领取任务' }).click()
-  await expect(page.locator('#take')).toHaveText('已领取')
+  await expect(page.getByRole('button', { name: '已领取' })).toBeVisible()
 
   await page.goto(`${ORDERS}?status=processing`)
   await expect(titles(page)).toHaveText(['拾光日记', '悦动计步', '星河阅读', '快乐答题', /.+/])

@@ -54,7 +54,7 @@ test('a fresh dev server paints the entry tab and the home page on the first loa
   expect(loads).toBe(1)
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/found/found')
-  await expect(topPage(page).locator('.zdy-tabbar')).toBeVisible()
+  await expect(topPage(page).getByRole('navigation')).toBeVisible()
 })
 
 test('the dev server answers for the legal pages of the static folder', async ({ request }) => {

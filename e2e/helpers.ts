@@ -31,12 +31,38 @@ export function topPage(page: Page) {
   return page.locator('.tv-page:visible')
 }
 
-/** The input of a form's field with this label. */
-export function formInput(form: Locator, label: string): Locator {
-  return form
-    .locator('.form-field')
-    .filter({ has: form.page().locator('.field-label').getByText(label, { exact: true }) })
-    .locator('input')
+/** Every live page of the stack, the hidden ones below the top too. */
+export function livePages(page: Page) {
+  return page.locator('.tv-page')
+}
+
+/** The title bar the platform draws over a page; it is no landmark, so it is found by its frame. */
+function titleBar(page: Page): Locator {
+  return topPage(page).locator('.tv-titlebar')
+}
+
+/** The title in the title bar of the page on show. */
+export function pageTitle(page: Page): Locator {
+  return titleBar(page).getByRole('heading')
+}
+
+/** The title bar's back arrow. */
+export function backArrow(page: Page): Locator {
+  return titleBar(page).getByRole('button', { name: '返回', exact: true })
+}
+
+/**
+ * The toast on show, or with a text the one that says it. Without a text, the newest: an earlier
+ * one may still be fading out.
+ */
+export function toast(page: Page, text?: string): Locator {
+  const shown = page.getByRole('status')
+  return text === undefined ? shown.last() : shown.filter({ hasText: text })
+}
+
+/** The loading notice. */
+export function loadingNotice(page: Page): Locator {
+  return page.getByRole('progressbar')
 }
 
 /**
@@ -108,12 +134,6 @@ export async function backend<T>(
   return reply.data
 }
 
-/** Brings the local backend back to its demo data (the fixtures do before each test). */
-export async function resetBackend(request: APIRequestContext): Promise<void> {
-  const reply = await request.post(`${BACKEND}/__dev/reset`)
-  if (!reply.ok()) throw new Error(`backend reset failed: ${reply.status()}`)
-}
-
 /** Logs the demo account in and leaves in storage what the log-in page would have stored. */
 export async function logInDemo(page: Page, request: APIRequestContext): Promise<DemoLogin> {
   const response = await request.post(`${BACKEND}/api/user/login/password`, {
@@ -124,11 +144,6 @@ export async function logInDemo(page: Page, request: APIRequestContext): Promise
   const record = reply.data
   await keepLogin(page, record)
   return record
-}
-
-/** Brings the task partner stand-in back to its demo data (the fixtures do before each test). */
-export async function resetPartner(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${PARTNER}/__dev/reset`)).ok()).toBe(true)
 }
 
 /** Leaves a log-in record in storage as the log-in page would. */

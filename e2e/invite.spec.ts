@@ -1,9 +1,5 @@
-import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { logInByPhone, logInDemo, shot, topPage } from './helpers'
-
-/** The newest toast: an earlier one may still be fading out. */
-const toast = (page: Page) => page.locator('.tv-toast:not(.van-fade-leave-active)')
+import { logInByPhone, logInDemo, shot, toast, topPage } from './helpers'
 
 test('the ladder shows the demo steps and a claimable step can be claimed', async ({
   page,
@@ -12,7 +8,7 @@ test('the ladder shows the demo steps and a claimable step can be claimed', asyn
   await logInDemo(page, request)
   await page.goto('/#/pages/invite/invite1')
   const view = topPage(page)
-  const steps = view.locator('[data-test="ladder-step"]')
+  const steps = view.getByRole('listitem')
   await expect(steps).toHaveCount(4)
   await expect(steps.nth(0)).toContainText('已领取')
   await expect(steps.nth(1)).toContainText('领取奖励')
@@ -23,7 +19,7 @@ test('the ladder shows the demo steps and a claimable step can be claimed', asyn
   await shot(page, 'invite-ladder')
 
   await steps.nth(1).getByRole('button', { name: '领取奖励' }).click()
-  const dialog = page.locator('.van-dialog:visible')
+  const dialog = page.getByRole('dialog').filter({ hasText: '领取成功' })
   await expect(dialog).toContainText('提示')
   await expect(dialog).toContainText('领取成功')
   await expect(steps.nth(1)).toContainText('已领取')
@@ -36,7 +32,7 @@ test('the QR code of the invite link shows', async ({ page, request }) => {
   await page.goto('/#/pages/invite/invite1')
   const view = topPage(page)
   await view.getByRole('button', { name: '立即收徒' }).click()
-  const qr = view.locator('[data-test="invite-qr"]')
+  const qr = view.getByRole('img', { name: '邀请二维码' })
   await expect(qr).toBeVisible()
   expect(await qr.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
   await shot(page, 'invite-qr')
@@ -48,9 +44,9 @@ test('the invite list, its filter and the reward details load', async ({ page, r
   await topPage(page).getByRole('button', { name: '邀请列表' }).click()
   const list = topPage(page)
   await expect(list).toHaveAttribute('data-route', 'pages/invite/inviteList')
-  await expect(list.locator('.van-nav-bar__title')).toHaveText('我的收益')
+  await expect(list.getByText('我的收益', { exact: true })).toBeVisible()
   await expect(list.locator('[data-test="invite-figure"]')).toHaveText(['4', '2', '1'])
-  const rows = list.locator('[data-test="invitee"]')
+  const rows = list.getByRole('listitem')
   await expect(rows).toHaveCount(4)
   await expect(list.getByText('小王')).toBeVisible()
   await shot(page, 'invite-list')
@@ -59,7 +55,7 @@ test('the invite list, its filter and the reward details load', async ({ page, r
   const done = await rows.count()
   await list.getByRole('tab', { name: '未完成' }).click()
   expect(done + (await rows.count())).toBe(4)
-  await list.locator('.van-nav-bar__left').click()
+  await list.getByRole('button', { name: '返回' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/invite/invite1')
 
   await topPage(page).getByRole('button', { name: '活动规则' }).click()
@@ -70,13 +66,14 @@ test('the invite list, its filter and the reward details load', async ({ page, r
   await page.goto('/#/pages/invite/invite')
   const details = topPage(page)
   await expect(details.locator('[data-test="reward-income"]')).toHaveText('1元')
-  await expect(details.locator('[data-test="reward-entry"]')).toHaveCount(4)
+  const entries = details.getByRole('listitem')
+  await expect(entries).toHaveCount(4)
   await shot(page, 'invite-rewards')
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/user/invite/details'))
   await details.getByRole('tab', { name: '已失效' }).click()
   expect((await sent).postDataJSON()).toEqual({ uid: 10001, type: 2 })
-  await expect(details.locator('[data-test="reward-entry"]')).toHaveCount(2)
-  await expect(details.locator('.van-tag')).toHaveText(['失败', '失败'])
+  await expect(entries).toHaveCount(2)
+  await expect(entries.getByText('失败', { exact: true })).toHaveCount(2)
 })
 
 test('a fresh account binds an inviter code', async ({ page, request }) => {

@@ -1,5 +1,15 @@
 import { expect, test } from './fixtures'
-import { PAGES, consoleLines, drawn, scriptDevice, shot, topPage } from './helpers'
+import {
+  PAGES,
+  backArrow,
+  consoleLines,
+  drawn,
+  livePages,
+  pageTitle,
+  scriptDevice,
+  shot,
+  topPage,
+} from './helpers'
 
 const PROMOTION = `${PAGES}/promotion`
 
@@ -22,9 +32,11 @@ test('ready ad SDK: the splash ad shows, then the user is on the shopping tab', 
   expect(splash.at - init!.at).toBeLessThan(2000)
 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/found/found')
-  await expect(topPage(page).locator('.tv-titlebar-title')).toHaveText('省钱')
+  await expect(pageTitle(page)).toHaveText('省钱')
   await expect(page.locator('iframe#custom-webview')).toHaveAttribute('src', PROMOTION)
-  await expect(page.frameLocator('#custom-webview').locator('h1')).toContainText('省钱')
+  await expect(
+    page.frameLocator('#custom-webview').getByRole('heading', { level: 1 }),
+  ).toContainText('省钱')
   expect(lines.some((l) => l.text.includes('pages/index/index'))).toBe(false)
   await expect(page).toHaveURL(/#\/pages\/found\/found$/)
   await shot(page, 'found')
@@ -43,7 +55,7 @@ test('splash page while the ad plays: black area and the footer', async ({ page 
   await expect(
     page.locator('#video-container #video-placeholder[data-role="video-container"]'),
   ).toHaveCount(1)
-  await expect(topPage(page).locator('.splash-footer')).toContainText('Tavelo')
+  await expect(topPage(page).getByText('Tavelo', { exact: true })).toBeVisible()
   await shot(page, 'splash')
 })
 
@@ -78,7 +90,7 @@ test('SDK that never answers: the launch screen stays up', async ({ page }) => {
 test('the tab bar switches between the two tab pages', async ({ page }) => {
   await scriptDevice(page, { adSdkInit: null })
   await page.goto('/#/pages/found/found')
-  const bar = () => topPage(page).locator('.zdy-tabbar')
+  const bar = () => topPage(page).getByRole('navigation')
   await expect(bar().locator('img')).toHaveCount(2)
   const icons = async () =>
     bar()
@@ -109,9 +121,9 @@ test('an address with a route opens that page alone', async ({ page }) => {
   await page.goto('/#/pages/settings/agreement')
   await expect(page.locator('#launch-screen')).toHaveCount(0)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/settings/agreement')
-  await expect(topPage(page).locator('.tv-titlebar-title')).toHaveText('用户协议')
-  await expect(topPage(page).locator('.tv-titlebar-back')).toHaveCount(0)
-  await expect(page.locator('.tv-page')).toHaveCount(1)
+  await expect(pageTitle(page)).toHaveText('用户协议')
+  await expect(backArrow(page)).toHaveCount(0)
+  await expect(livePages(page)).toHaveCount(1)
   // The SDK would have answered by now, had it been asked.
   await page.clock.fastForward(1000)
   await drawn(page)
@@ -125,6 +137,6 @@ test('an address typed by hand opens that page alone', async ({ page }) => {
     location.hash = '#/pages/settings/settings'
   })
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/settings/settings')
-  await expect(topPage(page).locator('.tv-titlebar-title')).toHaveText('设置')
-  await expect(page.locator('.tv-page')).toHaveCount(1)
+  await expect(pageTitle(page)).toHaveText('设置')
+  await expect(livePages(page)).toHaveCount(1)
 })

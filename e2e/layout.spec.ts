@@ -2,7 +2,7 @@
 // computes: the copy lines of a task, the numbered invite rules, the pull-down text.
 import type { Locator } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { BACKEND, literally, logInDemo, pullDown, topPage } from './helpers'
+import { BACKEND, literally, loadingNotice, logInDemo, pullDown, topPage } from './helpers'
 
 interface Box {
   top: number
@@ -59,7 +59,7 @@ test('copy lines in a run each show their text with their own button at the end 
   for (const i of [1, 2, 4]) {
     const row = rowBoxes[i]!
     const text = await box(rows.nth(i).locator('.content-text'))
-    const button = await box(rows.nth(i).locator('.is-copy'))
+    const button = await box(rows.nth(i).getByRole('button', { name: '复制' }))
     expect(button.top, `button ${i} within its row`).toBeGreaterThanOrEqual(row.top)
     expect(button.bottom).toBeLessThanOrEqual(row.bottom + 0.5)
     expect(Math.abs(button.right - row.right), `button ${i} at the row's end`).toBeLessThan(1)
@@ -72,11 +72,11 @@ test('copy lines in a run each show their text with their own button at the end 
 test('the invite rules and notes show their numbers', async ({ page, request }) => {
   await logInDemo(page, request)
   await page.goto('/#/pages/invite/invitation')
-  const lists = topPage(page).locator('.rules-ol')
+  const lists = topPage(page).getByRole('list')
   await expect(lists).toHaveCount(2)
   const markers = (list: Locator) =>
     list
-      .locator('li')
+      .getByRole('listitem')
       .evaluateAll((els) =>
         els.map((e) => `${getComputedStyle(e).display} ${getComputedStyle(e).listStyleType}`),
       )
@@ -84,7 +84,7 @@ test('the invite rules and notes show their numbers', async ({ page, request }) 
   expect(await markers(lists.nth(1))).toEqual(Array(3).fill('list-item decimal'))
   // The numbers stand outside the items, in the list's own left padding.
   const list = await box(lists.nth(0))
-  const item = await box(lists.nth(0).locator('li'))
+  const item = await box(lists.nth(0).getByRole('listitem'))
   expect(item.left - list.left).toBeGreaterThanOrEqual(16)
 })
 
@@ -95,8 +95,8 @@ test('while the task hall is pulled down, the refresher text shows whole above t
   await logInDemo(page, request)
   await page.goto('/#/pages/questLobbies/questLobbies')
   const hall = topPage(page)
-  await expect(hall.locator('.lobby-row').first()).toBeVisible()
-  await expect(page.locator('.tv-loading')).toHaveCount(0, { timeout: 4000 })
+  await expect(hall.getByRole('listitem').first()).toBeVisible()
+  await expect(loadingNotice(page)).toHaveCount(0, { timeout: 4000 })
 
   for (const [distance, text] of [
     [50, '继续下拉！'],
@@ -108,7 +108,7 @@ test('while the task hall is pulled down, the refresher text shows whole above t
     const shown = await box(label)
     const head = await box(hall.locator('.van-pull-refresh__head'))
     const view = await box(hall.locator('.lobby-scroll'))
-    const firstRow = await box(hall.locator('.lobby-row'))
+    const firstRow = await box(hall.getByRole('listitem'))
     expect(shown.top, `${text}: not cut by the refresh head`).toBeGreaterThanOrEqual(head.top)
     expect(shown.bottom, `${text}: not cut by the refresh head`).toBeLessThanOrEqual(head.bottom)
     expect(shown.top, `${text}: inside the list's view`).toBeGreaterThanOrEqual(view.top)

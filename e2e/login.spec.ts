@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import {
   BACKEND,
   consoleLines,
   latestSmsCode,
+  pageTitle,
   scriptDevice,
   shot,
   topPage,
@@ -20,9 +21,13 @@ async function openLogin(page: Page) {
   await page.goto('/#/pages/login/login')
   const login = topPage(page)
   await expect(login).toHaveAttribute('data-route', 'pages/login/login')
-  await expect(login.locator('.tv-titlebar-title')).toHaveText('登录')
+  await expect(pageTitle(page)).toHaveText('登录')
   return login
 }
+
+/** The password form's submit: above the mode switch, which in this mode bears the same label. */
+const passwordSubmit = (login: Locator) =>
+  login.getByRole('button', { name: '账号密码登录', exact: true }).first()
 
 /** The reply of the next log-in request, read as the app receives it. */
 function loginReply(page: Page): Promise<LoginReply> {
@@ -69,7 +74,7 @@ test('start screen, then the account and password log-in', async ({ page }) => {
   await login.getByRole('button', { name: '账号密码登录' }).click()
   await login.getByPlaceholder('请输入账号').fill(ACCOUNT)
   await login.getByPlaceholder('请输入密码').fill(PASSWORD)
-  const submit = login.locator('.login-primary')
+  const submit = passwordSubmit(login)
   await expect(submit).toBeDisabled()
   await login.getByRole('checkbox').click()
   await expect(submit).toBeEnabled()
@@ -90,12 +95,12 @@ test('a refused password shows the backend text in the overlay', async ({ page }
   await login.getByPlaceholder('请输入密码').fill('not-the-password')
   await login.getByRole('checkbox').click()
   const reply = loginReply(page)
-  await login.locator('.login-primary').click()
+  await passwordSubmit(login).click()
   const r = await reply
   expect(r.code).not.toBe(200)
   expect(r.msg).not.toBe('')
 
-  const overlay = page.locator('.message-overlay')
+  const overlay = page.getByRole('alert')
   await expect(overlay).toHaveText(r.msg)
   await expect(overlay.locator('.icon-info')).toBeVisible()
   await expect(overlay).toHaveCSS('opacity', '1')
@@ -116,8 +121,8 @@ test('a failed log-in request shows 登录失败，请重试', async ({ page, re
   await login.getByPlaceholder('请输入账号').fill(ACCOUNT)
   await login.getByPlaceholder('请输入密码').fill(PASSWORD)
   await login.getByRole('checkbox').click()
-  await login.locator('.login-primary').click()
-  await expect(page.locator('.message-overlay')).toHaveText('登录失败，请重试')
+  await passwordSubmit(login).click()
+  await expect(page.getByRole('alert')).toHaveText('登录失败，请重试')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
 })
 
@@ -126,9 +131,10 @@ test('phone number and the SMS code from the outbox', async ({ page, request }) 
   const login = await openLogin(page)
   await login.getByRole('button', { name: '手机号登陆' }).click()
   await expect(login.getByText('+86')).toBeVisible()
-  await expect(login.locator('.login-switch')).toHaveText('手机号登录')
+  await expect(login.getByRole('button', { name: '手机号登录', exact: true })).toBeVisible()
 
-  const send = login.locator('.login-send')
+  // The send button reads its countdown once a code has gone.
+  const send = login.getByRole('button', { name: /^(获取验证码|\d+s后重发)$/ })
   await expect(send).toHaveText('获取验证码')
   await expect(send).toBeDisabled()
   await login.getByPlaceholder('请输入手机号').fill(PHONE)

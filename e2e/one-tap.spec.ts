@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { backend, drawn, formInput, logInDemo, topPage } from './helpers'
+import { backend, drawn, logInDemo, toast, topPage } from './helpers'
 
 // Ten taps 50 to 300 ms apart, as an impatient thumb gives them; the spacing is fixed so that a
 // failure can be replayed. It is kept on the page's clock (installed before the page opens).
@@ -50,7 +50,7 @@ test('ten taps on "立即提现" send one withdrawal', async ({ page, request })
   await view.getByRole('button', { name: '¥0.1', exact: true }).tap()
 
   await tapTenTimes(page, view.getByRole('button', { name: '立即提现' }))
-  await expect(view.locator('[data-test="withdraw-record"]')).toHaveCount(5)
+  await expect(view.getByRole('listitem')).toHaveCount(5)
   await expect(view.locator('[data-test="balance"]')).toHaveText('¥10.94')
   await afterTheTaps(page)
   expect(sent).toHaveLength(1)
@@ -60,7 +60,7 @@ test('ten taps on "立即提现" send one withdrawal', async ({ page, request })
 
   // Once the outcome has shown, a new tap is a new withdrawal.
   await view.getByRole('button', { name: '立即提现' }).tap()
-  await expect(view.locator('[data-test="withdraw-record"]')).toHaveCount(6)
+  await expect(view.getByRole('listitem')).toHaveCount(6)
   expect(await requestsTo(request, '/api/user/withdraw')).toBe(2)
 })
 
@@ -70,19 +70,19 @@ test('ten taps on "保存" publish one task', async ({ page, request }) => {
   await page.clock.install()
   await page.goto('/#/pages/signup/signup')
   const form = topPage(page)
-  const field = (label: string) => formInput(form, label)
+  const field = (label: string) => form.getByLabel(label, { exact: true })
   await field('标题').fill('关注「拼图大师」公众号')
   await field('奖励金额（元）').fill('0.5')
   await field('分类').tap()
-  await form.locator('.van-picker-column__item', { hasText: '新人任务' }).tap()
-  await form.locator('.van-picker__confirm').tap()
+  await form.getByRole('button', { name: '新人任务', exact: true }).tap()
+  await form.getByRole('button', { name: '确认', exact: true }).tap()
   await expect(field('分类')).toHaveValue('新人任务')
-  await form.locator('.verify-steps .add-button').tap()
-  await form.locator('.verify-steps .step-input').fill('上传关注成功截图')
+  await form.getByRole('button', { name: '添加验证步骤' }).tap()
+  await form.getByPlaceholder('请输入验证步骤说明').fill('上传关注成功截图')
   const tasksBefore = (await backend<{ tasks: unknown[] }>(request, '/__dev/state')).tasks.length
 
-  await tapTenTimes(page, form.locator('.save-button'))
-  await expect(page.locator('.tv-toast', { hasText: '保存成功666' })).toBeVisible()
+  await tapTenTimes(page, form.getByRole('button', { name: '保存', exact: true }))
+  await expect(toast(page, '保存成功666')).toBeVisible()
   await afterTheTaps(page)
   expect(sent).toHaveLength(1)
   expect(await requestsTo(request, '/api/user/release/create')).toBe(1)

@@ -6,7 +6,9 @@ import {
   PAGES,
   consoleLines,
   literally,
+  livePages,
   logInDemo,
+  pageTitle,
   scriptDevice,
   shot,
   topPage,
@@ -22,7 +24,7 @@ async function openAt(page: Page, route: string) {
 
 async function expectAlone(page: Page, route: string) {
   await expect(topPage(page)).toHaveAttribute('data-route', route)
-  await expect(page.locator('.tv-page')).toHaveCount(1)
+  await expect(livePages(page)).toHaveCount(1)
 }
 
 test.describe('video page', () => {
@@ -30,7 +32,7 @@ test.describe('video page', () => {
     page,
   }) => {
     const video = await openAt(page, 'pages/video/video')
-    const dialog = video.locator('.video-dialog')
+    const dialog = video.getByRole('dialog')
     await expect(dialog).toBeVisible()
     await expect(dialog).toContainText('提示')
     await expect(dialog).toContainText('此功能尚未完善，给您带来不便，敬请谅解。')
@@ -59,7 +61,7 @@ test.describe('video page', () => {
     const video = await openAt(page, 'pages/video/video')
     await video.getByRole('button', { name: '视频' }).click()
     await expectAlone(page, 'pages/video/video')
-    await expect(topPage(page).locator('.video-dialog')).toBeVisible()
+    await expect(topPage(page).getByRole('dialog')).toBeVisible()
 
     await topPage(page).getByRole('button', { name: '大厅' }).click()
     await expectAlone(page, 'pages/questLobbies/questLobbies')
@@ -89,7 +91,7 @@ test.describe('game centre', () => {
       await logInDemo(page, request)
       await scriptDevice(page, { adSdkInit: null, ...c.device })
       const centre = await openAt(page, 'pages/juhaoliang/juhaoliang')
-      await expect(centre.locator('.tv-titlebar-title')).toHaveText('详情')
+      await expect(pageTitle(page)).toHaveText('详情')
 
       const view = centre.locator('iframe#custom-webview')
       await expect(view).toHaveAttribute(
@@ -101,8 +103,8 @@ test.describe('game centre', () => {
       expect(src).toMatch(/&appsign=10001&keycode=[0-9a-f]{32}$/)
       expect(src).not.toContain(appSecret)
 
-      const games = page.frameLocator('iframe#custom-webview').locator('#game-list')
-      await expect(games).toContainText('星际矿工')
+      const games = page.frameLocator('iframe#custom-webview')
+      await expect(games.getByText('星际矿工')).toBeVisible()
       expect(await view.boundingBox()).toMatchObject({ y: 44 + 80 })
       if (c.device.androidApiLevel === 33) await shot(page, 'game-centre')
       expect(lines.map((l) => l.text).join('\n')).not.toContain(appSecret)
@@ -183,7 +185,7 @@ test.describe('company, legal and service pages', () => {
   for (const p of pages) {
     test(`${p.route} opens by its address`, async ({ page }) => {
       const top = await openAt(page, p.route)
-      await expect(top.locator('.tv-titlebar-title')).toHaveText(p.title)
+      await expect(pageTitle(page)).toHaveText(p.title)
       for (const text of p.texts)
         await expect(top.getByText(text, { exact: false }).first()).toBeVisible()
       for (const src of pictures[p.route] ?? []) {
@@ -199,7 +201,7 @@ test.describe('company, legal and service pages', () => {
 
   test('the personal-information list has its five entries in order', async ({ page }) => {
     const top = await openAt(page, 'pages/settings/information')
-    await expect(top.locator('.info-title')).toHaveText([
+    await expect(top.getByRole('heading', { level: 3 })).toHaveText([
       '1. 基本信息',
       '2. 地理位置',
       '3. 设备信息',
@@ -218,7 +220,8 @@ test.describe('company, legal and service pages', () => {
     ] as const) {
       const top = await openAt(page, route)
       await expect(top.locator('article > :last-child')).toHaveText(last)
-      await expect(top.locator('.tv-page-window').locator('button, a, input')).toHaveCount(0)
+      // Opened alone, the page has no back arrow either.
+      await expect(top.locator('button, a, input')).toHaveCount(0)
     }
   })
 
@@ -247,20 +250,20 @@ test.describe('company, legal and service pages', () => {
       '',
     ]) {
       const top = await openAt(page, `pages/viewMyOrders/viewMyOrders${query}`)
-      await expect(top.locator('.tv-titlebar-title')).toHaveText('我的订单')
+      await expect(pageTitle(page)).toHaveText('我的订单')
       await expect(top.locator('.view-my-orders')).toBeEmpty()
     }
   })
 
   test('"扫码关注" shows its toast on each tap and changes nothing', async ({ page }) => {
     const top = await openAt(page, 'pages/wxmp/wxmp')
-    const before = await top.locator('.follow-card').innerHTML()
+    const before = await top.innerHTML()
     for (let i = 0; i < 2; i++) {
       await top.getByRole('button', { name: '扫码关注' }).click()
       await expect(page.getByText('请扫码关注我们！')).toBeVisible()
       await expect(page.getByText('请扫码关注我们！')).toBeHidden({ timeout: 5000 })
     }
-    expect(await top.locator('.follow-card').innerHTML()).toBe(before)
+    expect(await top.innerHTML()).toBe(before)
   })
 
   test('"联系客服" opens the chat link in a new window', async ({ page, context }) => {

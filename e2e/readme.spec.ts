@@ -37,7 +37,8 @@ test.describe('the device queries of the README', () => {
     const example = deviceExamples.find((e) => e.includes('"adSdkInit":1'))!
     await page.goto(example)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/splash/splash')
-    await expect(page.locator('.tv-ad')).toBeVisible()
+    // The simulated ad, by its "广告" tag.
+    await expect(page.getByText('广告', { exact: true })).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/found/found', {
       timeout: 10_000,
     })
@@ -64,8 +65,8 @@ test.describe('the device queries of the README', () => {
     const claim = page.waitForResponse((r) =>
       r.url().startsWith(`${BACKEND}/api/user/trigger_ad_earnings`),
     )
-    await topPage(page).locator('.reward-card').tap()
+    await topPage(page).getByRole('button', { name: '看视频领随机红包' }).tap()
     expect((await claim).ok()).toBe(true)
-    await expect(page.locator('.tv-ad')).toHaveCount(0)
+    await expect(page.getByText('广告', { exact: true })).toHaveCount(0)
   })
 })

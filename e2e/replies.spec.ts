@@ -4,7 +4,7 @@
 // are none. An upload gets no answer at all.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { BACKEND, backend, logInDemo, shot, topPage } from './helpers'
+import { BACKEND, backend, logInDemo, shot, toast, topPage } from './helpers'
 
 const LONG = '长'.repeat(200)
 const LONG_LATIN = 'W'.repeat(200)
@@ -465,8 +465,14 @@ test('an upload that gets no answer blocks the page under its notice, then fails
   })
   await page.goto('/#/pages/auditDetail/auditDetail')
   const audit = topPage(page)
+  const tiles = audit.getByRole('button', { name: '添加验证图' })
+  const firstReason = audit
+    .getByRole('dialog')
+    .filter({ hasText: '请选择反馈原因' })
+    .getByRole('button')
+    .first()
   const chooser = page.waitForEvent('filechooser')
-  await audit.locator('.upload-tile').first().tap()
+  await tiles.first().tap()
   const picture = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
     'base64',
@@ -477,14 +483,14 @@ test('an upload that gets no answer blocks the page under its notice, then fails
 
   // A tap on the report button under the notice reaches the notice's mask, not the button.
   await audit.getByRole('button', { name: '反馈' }).tap({ force: true })
-  await expect(audit.locator('.reasons-popup .popup-row').first()).toBeHidden()
+  await expect(firstReason).toBeHidden()
 
-  await expect(page.locator('.tv-toast')).toHaveText('上传失败', { timeout: 15_000 })
+  await expect(toast(page)).toHaveText('上传失败', { timeout: 15_000 })
   const waited = Date.now() - startedAt
   expect(waited).toBeGreaterThan(9_000)
   expect(waited).toBeLessThan(13_000)
   await expect(page.getByText('正在上传图片...')).toBeHidden()
-  await expect(audit.locator('.upload-tile')).not.toHaveCount(0)
+  await expect(tiles).not.toHaveCount(0)
   await audit.getByRole('button', { name: '反馈' }).tap()
-  await expect(audit.locator('.reasons-popup .popup-row').first()).toBeVisible()
+  await expect(firstReason).toBeVisible()
 })

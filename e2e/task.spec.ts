@@ -1,11 +1,27 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { BACKEND, backend, drawn, logInDemo, scriptDevice, shot, topPage } from './helpers'
+import {
+  BACKEND,
+  backArrow,
+  backend,
+  drawn,
+  logInDemo,
+  pageTitle,
+  scriptDevice,
+  shot,
+  toast,
+  topPage,
+} from './helpers'
 
 const HOME = '/#/pages/index/index'
 const DEMO_ID = 10001
 /** The seed's download task: content lines of every kind and two verification steps. */
-const DOWNLOAD_TASK = { id: 101, name: '下载注册「省钱宝」App', category: '下载任务' }
+const DOWNLOAD_TASK = {
+  id: 101,
+  name: '下载注册「省钱宝」App',
+  category: '下载任务',
+  verifySteps: ['上传「我的」页面截图', '上传显示邀请人的截图'],
+}
 
 interface DevOrder {
   id: number
@@ -71,6 +87,14 @@ async function proofPicture(page: Page, label: string): Promise<Buffer> {
 }
 
 const task = (page: Page) => topPage(page)
+/** A verification step's upload tile, while the step has no picture. */
+const uploadTiles = (page: Page) => task(page).getByRole('button', { name: '添加验证图' })
+/** The task page's own notice, over the page. */
+const pageNotice = (page: Page) => task(page).getByRole('status')
+/** The bottom button: "领取任务", then the submit with the time left. */
+const submitButton = (page: Page) => task(page).getByRole('button', { name: /^提交任务/ })
+const backConfirm = (page: Page) => task(page).getByRole('dialog').filter({ hasText: '确认返回？' })
+const TIME_LEFT = /^\s*提交任务\(剩余时间：(29分\d+|30分0)秒\)\s*$/
 
 test('main road: take a task from the home page, upload its pictures and submit them', async ({
   page,
@@ -81,49 +105,48 @@ test('main road: take a task from the home page, upload its pictures and submit 
   await scriptDevice(page, { adSdkInit: null })
 
   await page.goto(HOME)
-  await topPage(page).locator('.category-tab', { hasText: DOWNLOAD_TASK.category }).tap()
-  await topPage(page).locator('.task-row', { hasText: DOWNLOAD_TASK.name }).tap()
+  await topPage(page).getByRole('tab', { name: DOWNLOAD_TASK.category }).tap()
+  await topPage(page).getByRole('listitem').filter({ hasText: DOWNLOAD_TASK.name }).tap()
   await expect(task(page)).toHaveAttribute('data-route', 'pages/task/task')
-  await expect(task(page).locator('.tv-titlebar-title')).toHaveText('任务详情')
+  await expect(pageTitle(page)).toHaveText('任务详情')
 
   // The instructions, built from the template and the task's own values.
-  await expect(task(page).locator('.header-name')).toHaveText(DOWNLOAD_TASK.name)
-  await expect(task(page).locator('.header-price')).toHaveText('¥1.5')
-  const lines = task(page).locator('.content-lines')
-  await expect(lines).toContainText('1. 打开应用商店，搜索「省钱宝」并下载安装')
-  await expect(lines.locator('.content-prompt')).toHaveText('!注册时必须填写邀请码，否则审核不通过')
-  await expect(lines.locator('.is-copy')).toHaveText('复制')
-  await expect(lines.locator('.is-jump')).toHaveText('跳转')
-  await expect(lines.locator('.content-row', { has: page.locator('.is-copy') })).toHaveText(
-    'SQB2025复制',
-  )
-  await expect(task(page).locator('.upload-tile')).toHaveCount(0)
+  const shows = (text: string) => expect(task(page).getByText(text, { exact: true })).toBeVisible()
+  await shows(DOWNLOAD_TASK.name)
+  await shows('¥1.5')
+  await shows('1. 打开应用商店，搜索「省钱宝」并下载安装')
+  await shows('!注册时必须填写邀请码，否则审核不通过')
+  // One copy line, the invite code, and one jump line.
+  const copy = task(page).getByRole('button', { name: '复制', exact: true })
+  await expect(copy).toHaveCount(1)
+  await shows('SQB2025')
+  await expect(task(page).getByRole('button', { name: '跳转', exact: true })).toHaveCount(1)
+  await expect(uploadTiles(page)).toHaveCount(0)
   await expect(task(page).locator('.sample-picture').first()).toBeVisible()
   await shot(page, 'task-before-take')
 
   // "复制" copies the invite code, with the page's own overlay.
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-  await lines.locator('.is-copy').tap()
-  await expect(task(page).locator('.toast-overlay')).toHaveText('复制成功')
+  await copy.tap()
+  await expect(pageNotice(page)).toHaveText('复制成功')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('SQB2025')
 
   // Take it.
-  await task(page).locator('.bottom-button').tap()
-  await expect(task(page).locator('.apply-text')).toHaveText('领取成功，请在30分钟内完成并提交')
-  await task(page).locator('.apply-button').tap()
-  await expect(task(page).locator('.bottom-button')).toHaveText(
-    /^\s*提交任务\(剩余时间：(29分\d+|30分0)秒\)\s*$/,
-  )
-  const tiles = task(page).locator('.upload-tile')
+  await task(page).getByRole('button', { name: '领取任务', exact: true }).tap()
+  const taken = task(page).getByRole('dialog').filter({ hasText: '领取成功' })
+  await expect(taken.getByText('领取成功，请在30分钟内完成并提交', { exact: true })).toBeVisible()
+  await taken.getByRole('button', { name: '确定' }).tap()
+  await expect(submitButton(page)).toHaveText(TIME_LEFT)
+  const tiles = uploadTiles(page)
   await expect(tiles).toHaveCount(2)
 
   // The back key and the title bar's arrow both ask first.
-  await task(page).locator('.tv-titlebar-back').tap()
-  await expect(task(page).locator('.back-popup')).toContainText('确认返回？')
+  await backArrow(page).tap()
+  await expect(backConfirm(page)).toBeVisible()
   await task(page).getByRole('button', { name: '继续任务' }).tap()
-  await expect(task(page).locator('.back-popup')).toBeHidden()
+  await expect(backConfirm(page)).toBeHidden()
   await page.goBack()
-  await expect(task(page).locator('.back-popup')).toBeVisible()
+  await expect(backConfirm(page)).toBeVisible()
   await task(page).getByRole('button', { name: '继续任务' }).tap()
   await expect(task(page)).toHaveAttribute('data-route', 'pages/task/task')
 
@@ -136,14 +159,14 @@ test('main road: take a task from the home page, upload its pictures and submit 
       await chooser
     ).setFiles({ name: `proof-${i}.png`, mimeType: 'image/png', buffer: picture })
     await expect(task(page).locator('.uploaded-picture')).toHaveCount(i + 1)
-    await expect(task(page).locator('.toast-overlay')).toBeHidden()
+    await expect(pageNotice(page)).toBeHidden()
   }
   await expect(tiles).toHaveCount(0)
-  await task(page).locator('.verify-title').scrollIntoViewIfNeeded()
+  await task(page).getByRole('heading', { name: '添加验证图' }).scrollIntoViewIfNeeded()
   await shot(page, 'task-after-take')
 
-  await task(page).locator('.bottom-button').tap()
-  await expect(task(page).locator('.toast-overlay')).toHaveText('提交成功')
+  await submitButton(page).tap()
+  await expect(pageNotice(page)).toHaveText('提交成功')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 4000 })
 
   const submitted = (await demoOrders(request)).filter(
@@ -160,8 +183,7 @@ test('a refused detail load shows its text and returns to the home page 1000 ms 
 }) => {
   await logIn(page, request, 99999)
   await page.goto('/#/pages/task/task')
-  const toast = page.locator('.tv-toast')
-  await expect(toast).toHaveText('任务不存在')
+  await expect(toast(page)).toHaveText('任务不存在')
   const shownAt = Date.now()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index', { timeout: 3000 })
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(700)
@@ -177,7 +199,7 @@ test('a detail request that fails keeps the page and says "获取任务失败3"'
   })
   await page.clock.install()
   await page.goto('/#/pages/task/task')
-  await expect(page.locator('.tv-toast')).toHaveText('获取任务失败3')
+  await expect(toast(page)).toHaveText('获取任务失败3')
   // Past the moment a refusal would have left.
   await page.clock.fastForward(1300)
   await drawn(page)
@@ -200,26 +222,27 @@ test('the in-progress order page counts down and takes its pictures', async ({ p
 
   await page.goto('/#/pages/ordersDetail/ordersDetail')
   const order = topPage(page)
-  await expect(order.locator('.header-name')).toHaveText(DOWNLOAD_TASK.name)
-  await expect(order.locator('.header-code')).toHaveText('任务编号：111')
-  await expect(order.locator('.upload-tile')).toHaveCount(2)
-  await expect(order.locator('.bottom-button')).toHaveText(
-    /^\s*提交任务\(剩余时间：(29分\d+|30分0)秒\)\s*$/,
-  )
+  await expect(order.getByText(DOWNLOAD_TASK.name, { exact: true })).toBeVisible()
+  await expect(order.getByText('任务编号：111', { exact: true })).toBeVisible()
+  await expect(uploadTiles(page)).toHaveCount(2)
+  await expect(submitButton(page)).toHaveText(TIME_LEFT)
 
   const chooser = page.waitForEvent('filechooser')
-  await order.locator('.upload-tile').nth(1).tap()
+  await uploadTiles(page).nth(1).tap()
   await (
     await chooser
   ).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: await proofPicture(page, '邀请人') })
-  await expect(order.locator('.verify-step').nth(1).locator('.uploaded-picture')).toBeVisible()
-  await expect(order.locator('.verify-step').nth(0).locator('.upload-tile')).toBeVisible()
-  await order.locator('.tv-page-window').evaluate((el) => el.scrollTo(0, 0))
+  const [firstStep, secondStep] = DOWNLOAD_TASK.verifySteps.map((name) =>
+    order.getByRole('group', { name, exact: true }),
+  )
+  await expect(secondStep!.locator('.uploaded-picture')).toBeVisible()
+  await expect(firstStep!.getByRole('button', { name: '添加验证图' })).toBeVisible()
+  await order.getByText(DOWNLOAD_TASK.name, { exact: true }).scrollIntoViewIfNeeded()
   await shot(page, 'orders-detail')
 
   // A partial submission is refused by the backend, and the page keeps its picture.
-  await order.locator('.bottom-button').tap()
-  await expect(page.locator('.tv-toast')).toHaveText('请上传全部验证图（共2张，已上传1张）')
+  await submitButton(page).tap()
+  await expect(toast(page)).toHaveText('请上传全部验证图（共2张，已上传1张）')
   await expect(order.locator('.uploaded-picture')).toHaveCount(1)
 })
 
@@ -231,28 +254,29 @@ test('the order-under-review page shows its fixed cards and the order steps', as
   await logIn(page, request, waiting.id)
   await page.goto('/#/pages/auditDetail/auditDetail')
   const audit = topPage(page)
-  await expect(audit.locator('.tv-titlebar-title')).toHaveText('审核任务详情')
+  await expect(pageTitle(page)).toHaveText('审核任务详情')
   await expect(audit).toContainText('任务名称-测试测试')
-  await expect(audit.locator('.steps-card')).toBeVisible()
-  await expect(audit.locator('.verify-title')).toHaveCount(0)
+  await expect(audit.getByRole('heading', { name: '做单步骤' })).toBeVisible()
+  await expect(audit.getByRole('heading', { name: '添加验证图' })).toHaveCount(0)
 
   // The report: its reasons, then a reload.
   await audit.getByRole('button', { name: '反馈' }).tap()
-  await expect(audit.locator('.reasons-popup .popup-row')).toHaveText([
+  const reasons = audit.getByRole('dialog').filter({ hasText: '请选择反馈原因' })
+  await expect(reasons.getByRole('button')).toHaveText([
     '任务链接打不开',
     '任务要求看不懂',
     '名额已满无法完成',
     '其他问题',
   ])
   const reload = page.waitForRequest((r) => r.url().startsWith(`${BACKEND}/api/user/orders/detail`))
-  await audit.locator('.reasons-popup .popup-row').first().tap()
+  await reasons.getByRole('button').first().tap()
   await reload
-  await expect(audit.locator('.reasons-popup')).toBeHidden()
+  await expect(reasons).toBeHidden()
   await shot(page, 'audit-detail')
 
   // Opened alone, nothing is below: the second back leaves for the home page.
   await page.goBack()
-  await expect(audit.locator('.back-popup')).toBeVisible()
+  await expect(backConfirm(page)).toBeVisible()
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 })

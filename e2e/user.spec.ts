@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import {
   BACKEND,
@@ -6,10 +6,13 @@ import {
   backend,
   keepLogin,
   latestSmsCode,
+  livePages,
   logInByPhone,
   logInDemo,
+  pageTitle,
   scriptDevice,
   shot,
+  toast,
   topPage,
   type Reply,
 } from './helpers'
@@ -48,7 +51,11 @@ async function logInPhoneAccount(page: Page, request: APIRequestContext) {
   return record
 }
 
-const toast = (page: Page) => page.locator('.tv-toast').last()
+/** The WeChat pill while the account has no WeChat bound. */
+const bindWechat = (mine: Locator) => mine.getByRole('button', { name: '绑定微信' })
+const wechatBound = (mine: Locator) => mine.getByText('已绑定', { exact: true })
+/** The send button of a code form, which reads its countdown once a code has gone. */
+const sendCode = (form: Locator) => form.getByRole('button', { name: /^(获取验证码|\d+s后重发)$/ })
 const storedKeys = (page: Page) =>
   page.evaluate((keys) => keys.filter((k) => localStorage.getItem(k) !== null), LOGIN_KEYS)
 
@@ -59,16 +66,14 @@ test('logged out: the empty account row answers 请先登录 and opens the log-i
   const mine = topPage(page)
   await expect(mine).toHaveAttribute('data-route', 'pages/user/user')
   await expect(mine.getByText('登录 | 注册>')).toBeVisible()
-  await expect(mine.locator('.mine-wx')).toHaveText('绑定微信')
-  await expect(mine.locator('.mine-header button')).toHaveCount(0)
-  await expect(mine.locator('.zdy-tabbar-item.is-current')).toContainText('我的')
+  await expect(bindWechat(mine)).toBeVisible()
+  // No header buttons.
+  await expect(mine.getByLabel('在线客服')).toHaveCount(0)
+  await expect(mine.getByLabel('设置')).toHaveCount(0)
+  await expect(mine.getByRole('navigation').locator('.is-current')).toContainText('我的')
   await shot(page, 'user-logged-out')
 
-  for (const target of [
-    mine.locator('.mine-wx'),
-    mine.getByText('待发货'),
-    mine.getByText('在线客服'),
-  ]) {
+  for (const target of [bindWechat(mine), mine.getByText('待发货'), mine.getByText('在线客服')]) {
     await target.click()
     await expect(toast(page)).toHaveText('请先登录')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/user')
@@ -83,7 +88,7 @@ test('logged out: the empty account row answers 请先登录 and opens the log-i
 
   await mine.getByText('登录 | 注册>').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
-  await expect(page.locator('.tv-page')).toHaveCount(1)
+  await expect(livePages(page)).toHaveCount(1)
 })
 
 test('logged in: name, invite code, copy, and a cashback tile in its web view', async ({
@@ -97,9 +102,9 @@ test('logged in: name, invite code, copy, and a cashback tile in its web view', 
 
   await page.goto(USER)
   const mine = topPage(page)
-  await expect(mine.locator('.mine-name')).toHaveText(account.user)
-  await expect(mine.locator('.mine-invite-text')).toHaveText(`邀请码: ${account.invite_code}`)
-  await expect(mine.locator('.mine-wx')).toHaveText('已绑定')
+  await expect(mine.getByText(account.user, { exact: true })).toBeVisible()
+  await expect(mine.getByText(`邀请码: ${account.invite_code}`, { exact: true })).toBeVisible()
+  await expect(wechatBound(mine)).toBeVisible()
   await expect(mine.locator('.mine-avatar')).toHaveAttribute('src', record.avatarUrl)
   await shot(page, 'user-logged-in')
 
@@ -109,15 +114,15 @@ test('logged in: name, invite code, copy, and a cashback tile in its web view', 
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(account.invite_code)
 
   // The bound pill does nothing.
-  await mine.locator('.mine-wx').click()
+  await wechatBound(mine).click()
   await expect(toast(page)).toHaveCount(0)
 
   await mine.getByText('电影票八折起').click()
   const cinema = topPage(page)
   await expect(cinema).toHaveAttribute('data-route', 'pages/found/cinemaTicket')
-  await expect(cinema.locator('.tv-titlebar-title')).toHaveText('')
+  await expect(pageTitle(page)).toHaveText('')
   await expect(cinema.locator('iframe')).toHaveAttribute('src', CINEMA_LINK)
-  await expect(page.frameLocator('.tv-page:visible iframe').locator('body')).not.toBeEmpty()
+  await expect(cinema.locator('iframe').contentFrame().locator('body')).not.toBeEmpty()
   await shot(page, 'cashback-cinema')
 })
 
@@ -136,29 +141,29 @@ test('settings: cancel keeps the log-in, confirm logs out to the log-in page alo
   const record = await logInDemo(page, request)
   const account = await accountOf(request, record.token)
   await page.goto(USER)
-  await topPage(page).locator('.mine-settings').click()
+  await topPage(page).getByRole('button', { name: '设置', exact: true }).click()
   const settings = topPage(page)
   await expect(settings).toHaveAttribute('data-route', 'pages/settings/settings')
-  await expect(settings.locator('.tv-titlebar-title')).toHaveText('设置')
-  await expect(settings.locator('.settings-name')).toHaveText(account.user)
-  await expect(settings.locator('.settings-cache')).toContainText(/清除缓存 \d+(\.\d)?MB/)
+  await expect(pageTitle(page)).toHaveText('设置')
+  await expect(settings.getByText(account.user, { exact: true })).toBeVisible()
+  await expect(settings.getByText(/^清除缓存 \d+(\.\d)?MB$/)).toBeVisible()
   await expect(settings.getByText('版本号 1.0.8')).toBeVisible()
   await shot(page, 'settings')
 
-  await settings.locator('.settings-cache button').click()
+  await settings.getByRole('button', { name: '清除缓存', exact: true }).click()
   await expect(toast(page)).toHaveText('缓存已清除', { timeout: 3000 })
-  await expect(settings.locator('.settings-cache .van-cell__title')).toHaveText('清除缓存 0MB')
+  await expect(settings.getByText('清除缓存 0MB', { exact: true })).toBeVisible()
 
   await settings.getByRole('button', { name: '退出登录' }).click()
-  const modal = page.locator('.tv-modal')
-  await expect(modal).toContainText('您确定要退出登录吗？')
+  const modal = page.getByRole('dialog').filter({ hasText: '您确定要退出登录吗？' })
+  await expect(modal).toBeVisible()
   await modal.getByRole('button', { name: '取消' }).click()
   expect(await storedKeys(page)).toEqual(['token', 'user', 'uid', 'userId'])
 
   await settings.getByRole('button', { name: '退出登录' }).click()
   await modal.getByRole('button', { name: '确定' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
-  await expect(page.locator('.tv-page')).toHaveCount(1)
+  await expect(livePages(page)).toHaveCount(1)
   expect(await storedKeys(page)).toEqual([])
 })
 
@@ -170,29 +175,31 @@ test('account security: a phone is bound with the code from the SMS outbox', asy
   const account = await accountOf(request, record.token)
   await page.goto('/#/pages/settings/security')
   const security = topPage(page)
-  await expect(security.locator('.security-phone')).toContainText('未绑定')
-  await expect(security.locator('.security-wechat')).toContainText(account.user)
+  // The WeChat row names the account (both rows read "未绑定" until the account arrives); the
+  // phone row says it has none.
+  await expect(security.getByText(account.user, { exact: true })).toBeVisible()
+  await expect(security.getByText('未绑定', { exact: true })).toBeVisible()
   await shot(page, 'security')
 
   await security.getByRole('button', { name: '绑定手机号' }).click()
   const phone = '13912340123'
   await security.getByPlaceholder('请输入手机号').fill('1391234')
-  await security.locator('.bind-send').click()
+  await sendCode(security).click()
   await expect(toast(page)).toHaveText('请输入正确手机号')
 
   await security.getByPlaceholder('请输入手机号').fill(phone)
-  await security.locator('.bind-send').click()
+  await sendCode(security).click()
   await expect(toast(page)).toHaveText('验证码已发送')
-  await expect(security.locator('.bind-send')).toHaveText(/^(60|59)s后重发$/)
-  await security.locator('.bind-send').click()
+  await expect(sendCode(security)).toHaveText(/^(60|59)s后重发$/)
+  await sendCode(security).click()
   await expect(toast(page)).toHaveText('请等待倒计时结束')
 
   await security.getByLabel('验证码').fill(await latestSmsCode(request, phone))
-  await expect(page.locator('.tv-toast:visible')).toHaveCount(0, { timeout: 4000 })
+  await expect(toast(page)).toHaveCount(0, { timeout: 4000 })
   await shot(page, 'security-bind-popup')
   await security.getByRole('button', { name: '绑定', exact: true }).click()
   await expect(toast(page)).toHaveText('绑定成功')
-  await expect(security.locator('.security-phone')).toContainText('139****0123')
+  await expect(security.getByText('139****0123', { exact: true })).toBeVisible()
   await expect(security.getByRole('button', { name: '绑定手机号' })).toHaveCount(0)
 })
 
@@ -204,22 +211,23 @@ test('WeChat binding and account deletion on the phone account', async ({ page, 
   const record = await logInPhoneAccount(page, request)
   await page.goto(USER)
   const mine = topPage(page)
-  await expect(mine.locator('.mine-wx')).toHaveText('绑定微信')
-  await mine.locator('.mine-wx').click()
+  const settingsButton = mine.getByRole('button', { name: '设置', exact: true })
+  await expect(bindWechat(mine)).toBeVisible()
+  await bindWechat(mine).click()
   await expect(toast(page)).toHaveText('绑定成功')
   // The pill follows at the next show.
-  await expect(mine.locator('.mine-wx')).toHaveText('绑定微信')
-  await mine.locator('.mine-settings').click()
+  await expect(bindWechat(mine)).toBeVisible()
+  await settingsButton.click()
   await page.goBack()
-  await expect(mine.locator('.mine-wx')).toHaveText('已绑定')
+  await expect(wechatBound(mine)).toBeVisible()
 
-  await mine.locator('.mine-settings').click()
+  await settingsButton.click()
   await topPage(page).getByText('账号安全').click()
-  await expect(topPage(page).locator('.security-phone')).toContainText('138****0001')
+  await expect(topPage(page).getByText('138****0001', { exact: true })).toBeVisible()
   await topPage(page).getByRole('button', { name: '账号注销' }).click()
   const off = topPage(page)
   await expect(off).toHaveAttribute('data-route', 'pages/settings/writeOff')
-  await expect(page.locator('.tv-toast:visible')).toHaveCount(0, { timeout: 4000 })
+  await expect(toast(page)).toHaveCount(0, { timeout: 4000 })
   await shot(page, 'write-off')
 
   const sent = page.waitForResponse((r) => r.url().endsWith('/api/user/send_verify_code'))
@@ -240,5 +248,5 @@ test('WeChat binding and account deletion on the phone account', async ({ page, 
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token')!) as string)).toBe(
     record.token,
   )
-  expect(await page.locator('.tv-page').count()).toBeGreaterThan(1)
+  expect(await livePages(page).count()).toBeGreaterThan(1)
 })

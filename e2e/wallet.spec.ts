@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { BACKEND, backend, logInDemo, shot, topPage, type Reply } from './helpers'
+import { BACKEND, backend, logInDemo, shot, toast, topPage, type Reply } from './helpers'
 
 interface Movement {
   type: number
@@ -9,8 +9,6 @@ interface Movement {
 }
 
 const yuan = (fen: number) => (fen / 100).toFixed(2)
-/** The newest toast: an earlier one may still be fading out. */
-const toast = (page: Page) => page.locator('.tv-toast:not(.van-fade-leave-active)')
 
 async function movements(request: APIRequestContext, token: string, type: number) {
   const data = await backend<{ list: Movement[] }>(request, `/api/user/transactions?type=${type}`, {
@@ -28,7 +26,7 @@ test('the income and expense tabs list the demo records in yuan', async ({ page,
   expect(expense.length).toBeGreaterThan(0)
 
   await page.goto('/#/pages/transactions/transactions')
-  const rows = topPage(page).locator('[data-test="transaction"]')
+  const rows = topPage(page).getByRole('listitem')
   await expect(rows).toHaveCount(all.length)
   const first = all[0]!
   await expect(rows.first()).toContainText(first.remark)
@@ -61,7 +59,7 @@ test('a withdrawal within the balance goes through and shows in the records', as
   const view = topPage(page)
   await expect(view.locator('[data-test="balance"]')).toHaveText('¥11.04')
   await expect(view.getByText('演示用户')).toBeVisible()
-  const records = view.locator('[data-test="withdraw-record"]')
+  const records = view.getByRole('listitem')
   await expect(records).toHaveCount(4)
   await expect(view.locator('[data-test="record-status"]')).toHaveText([
     '待处理',
@@ -88,7 +86,7 @@ test('a withdrawal within the balance goes through and shows in the records', as
   await expect(view.locator('.chip-active')).toHaveText('¥1')
   await expect(toast(page)).toHaveCount(0, { timeout: 4000 })
   await shot(page, 'withdraw')
-  await page.locator('.wd-card').last().scrollIntoViewIfNeeded()
+  await records.last().scrollIntoViewIfNeeded()
   await shot(page, 'withdraw-records')
 })
 
@@ -146,7 +144,7 @@ test('an empty income and expense list shows the empty state', async ({ page, re
     },
   })
   await page.goto('/#/pages/transactions/transactions')
-  await expect(topPage(page).locator('.van-empty')).toBeVisible()
-  await expect(topPage(page).locator('[data-test="transaction"]')).toHaveCount(0)
+  await expect(topPage(page).getByText('暂无收支记录')).toBeVisible()
+  await expect(topPage(page).getByRole('listitem')).toHaveCount(0)
   await shot(page, 'transactions-empty')
 })

@@ -78,7 +78,8 @@ async function packagedChromium() {
     rmSync(staging, { recursive: true, force: true })
     mkdirSync(staging, { recursive: true })
     console.log(`[e2e] unpacking the Chromium of ${PACKAGE} ${version}...`)
-    const { default: chromium } = await import(PACKAGE)
+    // Named in full, not by PACKAGE, so that the unused-dependency check sees the import.
+    const { default: chromium } = await import('@sparticuz/chromium')
     // The package unpacks into the temporary folder it is given.
     const tmp = process.env.TMPDIR
     process.env.TMPDIR = staging

@@ -1,4 +1,6 @@
 // The one place that reads the build-time settings. Defaults live in .env.
+import { version } from '../package.json'
+
 const env = import.meta.env
 
 function read(name: string): string {
@@ -12,7 +14,8 @@ function withoutTrailingSlash(url: string): string {
 
 export const config = {
   appName: 'Tavelo',
-  version: '1.0.8',
+  /** The package's version. */
+  version,
   versionCode: 108,
   /** No trailing slash: paths are appended as they come ("/api/..."). */
   backendBaseUrl: withoutTrailingSlash(read('VITE_BACKEND_BASE_URL')),

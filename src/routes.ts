@@ -1,5 +1,4 @@
-// App configuration: the route table, in order, and the app settings the
-// container reads before the first page opens.
+// App configuration: the route table, in order, and the page the app opens on.
 import type { Component } from 'vue'
 
 export type RouteName =
@@ -118,24 +117,6 @@ export const routes: readonly RouteDef[] = rows.map(([path, title, drawn, titleB
 }))
 
 export const ENTRY_PAGE: RouteName = 'pages/found/found'
-
-export const appSettings = {
-  name: 'Tavelo',
-  background: '#F8F8F8',
-  titleBar: { background: '#F8F8F8', text: '#000000' },
-  tabBar: {
-    custom: true,
-    color: '#999999',
-    selectedColor: '#FF6B00',
-    background: '#FFFFFF',
-    height: 50,
-    items: [
-      { path: 'pages/found/found', text: '省钱' },
-      { path: 'pages/user/user', text: '我的' },
-    ],
-  },
-  locale: 'zh-Hans',
-} as const
 
 // Each page is its own lazily loaded chunk, found by its route.
 const pageModules = import.meta.glob<{ default: Component }>('./pages/*/*.vue')

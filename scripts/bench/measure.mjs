@@ -1,37 +1,22 @@
 // Timings in a phone-sized Chromium at 4x CPU slowdown, each on a fresh
 // context (cold cache, empty storage).
-import { chromium, devices } from '@playwright/test'
+import { chromium } from '@playwright/test'
+import { tsImport } from 'tsx/esm/api'
 import { findChromium } from '../chromium.mjs'
 import { ORIGINS } from './serve.mjs'
 
-const BACKEND = 'http://127.0.0.1:8787'
-const PARTNER = 'http://127.0.0.1:8788'
+const { BROWSER_ARGS, PHONE } = await tsImport('../phone-browser.ts', import.meta.url)
+const { HOST, PORTS } = await tsImport('../../server/ports.ts', import.meta.url)
+const BACKEND = `http://${HOST}:${PORTS.backend}`
+const PARTNER = `http://${HOST}:${PORTS.partner}`
 const CPU_SLOWDOWN = 4
 const HALL_ROWS = 5000
 const SCROLL_PX = 12_000
-
-export const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
 
 export async function launch(extraArgs = []) {
   const found = await findChromium()
   if (!found.path) throw new Error(`no Chromium to drive: ${found.error}`)
   return chromium.launch({ executablePath: found.path, args: [...BROWSER_ARGS, ...extraArgs] })
-}
-
-const PHONE = {
-  ...devices['Pixel 7'],
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
 }
 
 /**

@@ -2,13 +2,14 @@
 // would) and starts the local services the app talks to.
 import { spawn } from 'node:child_process'
 import { join } from 'node:path'
+import { tsImport } from 'tsx/esm/api'
 import { preview } from 'vite'
 import { ROOT, TARGETS } from './builds.mjs'
 
-const HOST = '127.0.0.1'
+const { APP_PORT, HOST, PORTS } = await tsImport('../../server/ports.ts', import.meta.url)
 // The app must be on its own origin: the local services allow only that one.
 export const ORIGINS = {
-  app: `http://${HOST}:5180`,
+  app: `http://${HOST}:${APP_PORT}`,
   blank: `http://${HOST}:5191`,
   vant: `http://${HOST}:5192`,
 }
@@ -44,7 +45,7 @@ export async function serveAll() {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
   })
-  await waitFor('http://127.0.0.1:8790/promotion')
+  await waitFor(`http://${HOST}:${PORTS.pages}/promotion`)
   await waitFor(`${ORIGINS.app}/`)
   return async () => {
     services.kill('SIGTERM')

@@ -89,5 +89,3 @@ export function useTapGuard(options: TapGuardOptions = {}) {
 
   return { blocked: readonly(blocked), running: readonly(running), run, hold }
 }
-
-export type TapGuard = ReturnType<typeof useTapGuard>

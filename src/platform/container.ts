@@ -42,7 +42,7 @@ export interface PageInstance {
   route: RouteDef
   query: Query
   component: Component
-  /** The native title bar's text; a page may change it. */
+  /** The native title bar's text. */
   title: string
   hooks: HookMap
   driven: boolean
@@ -296,21 +296,10 @@ export function getCurrentPages(): readonly PageInstance[] {
   return state.stack
 }
 
-// ---- Title bar and launch screen --------------------------------------------
+// ---- Tab bar and launch screen ----------------------------------------------
 
-export function setNavigationBarTitle(title: string): void {
-  const page = currentPage() ?? top()
-  if (page) page.title = title
-}
-
-let nativeTabBarHidden = false
-/** The container's own tab bar is never drawn: pages draw `zdy-tabbar`. */
-export function hideTabBar(): void {
-  nativeTabBarHidden = true
-}
-export function isNativeTabBarHidden(): boolean {
-  return nativeTabBarHidden
-}
+/** The container's own tab bar is never drawn (pages draw `zdy-tabbar`): nothing to hide. */
+export function hideTabBar(): void {}
 
 export function closeLaunchScreen(): void {
   state.launchScreen = false

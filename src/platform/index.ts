@@ -12,7 +12,4 @@ export {
   requireNativePlugin,
   oauthLogin,
   getUserProfile,
-  type DeviceScript,
-  type WechatLoginResult,
-  type WechatProfileResult,
 } from './device'

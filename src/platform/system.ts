@@ -13,10 +13,6 @@ export function openUrl(address: string): boolean {
   return true
 }
 
-export function platformName(): 'android' {
-  return 'android'
-}
-
 export function getAndroidApiLevel(): number {
   return androidApiLevel()
 }

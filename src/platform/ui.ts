@@ -5,6 +5,7 @@ import {
   closeToast,
   showLoadingToast,
   showToast as vantToast,
+  type ToastOptions as VantToastOptions,
   type ToastWrapperInstance,
 } from 'vant/es/toast'
 import 'vant/es/toast/style/index.mjs'
@@ -26,6 +27,10 @@ export interface ToastOptions {
   duration?: number
 }
 
+// Vant hands what it does not know on to the toast's element: there, the role a screen reader
+// needs to read a toast out as it shows, and to name the loading notice by its text.
+type AnnouncedToast = VantToastOptions & { role: 'status' | 'progressbar'; 'aria-label'?: string }
+
 let toast: ToastWrapperInstance | null = null
 let loading: ToastWrapperInstance | null = null
 
@@ -34,18 +39,15 @@ export function showToast(options: ToastOptions): void {
   hideLoading()
   toast?.close()
   const icon = options.icon ?? 'none'
-  toast = vantToast({
+  const shown: AnnouncedToast = {
     message: options.title,
     type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
     duration: options.duration ?? 1500,
     forbidClick: false,
     className: 'tv-toast',
-  })
-}
-
-export function hideToast(): void {
-  toast?.close()
-  toast = null
+    role: 'status',
+  }
+  toast = vantToast(shown)
 }
 
 export interface LoadingOptions {
@@ -56,12 +58,15 @@ export interface LoadingOptions {
 
 export function showLoading(options: LoadingOptions): void {
   loading?.close()
-  loading = showLoadingToast({
+  const shown: AnnouncedToast = {
     message: options.title,
     duration: 0,
     forbidClick: options.mask ?? false,
     className: 'tv-loading',
-  })
+    role: 'progressbar',
+    'aria-label': options.title,
+  }
+  loading = showLoadingToast(shown)
 }
 
 export function hideLoading(): void {
@@ -98,7 +103,7 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
       showCancelButton: options.showCancel ?? true,
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: '#FF6B00',
+      confirmButtonColor: 'var(--van-primary-color)',
       className: 'tv-modal',
     })
     return { confirm: true, cancel: false }

@@ -6,10 +6,13 @@ import { type Decoder, list } from '@/utils/decode'
 import { readLoginRecord } from '@/utils/loginRecord'
 import { decodePartnerReply } from '@/utils/replies'
 import type { RequestOptions } from '@/utils/request'
+import { serviceRequest } from '@/utils/serviceRequest'
 import type { LoginRecord } from '@/utils/types'
 import {
   type PartnerAuthRequest,
   PartnerAuthToken,
+  type PartnerCancelRequest,
+  type PartnerLinkExtra,
   PartnerReceive,
   type PartnerReceiveQuery,
   type PartnerResponse,
@@ -17,35 +20,20 @@ import {
   type PartnerTaskQuery,
 } from '@/utils/partnerTypes'
 
-const REQUEST_TIMEOUT = 10000
 const LINK_VERSION = '5.2.24'
 const TEL_MAX_LENGTH = 11
-
-function messageOf(body: unknown): string {
-  if (typeof body !== 'object' || body === null) return ''
-  const message = (body as { message?: unknown }).message
-  return typeof message === 'string' ? message : ''
-}
 
 /**
  * One open-API call; `url` is the path under the base, without a leading slash. Any answer
  * with HTTP 200 resolves with its body, whatever its `success`. Never the backend's token.
  */
-export async function partnerRequest(options: RequestOptions): Promise<unknown> {
-  let reply
-  try {
-    reply = await request({
-      url: config.partnerApiBase + options.url,
-      method: options.method,
-      data: options.data,
-      header: { 'Content-Type': 'application/json', ...options.header },
-      timeout: REQUEST_TIMEOUT,
-    })
-  } catch {
-    throw new Error('网络请求失败')
-  }
-  if (reply.statusCode !== 200) throw new Error(messageOf(reply.data) || '请求失败')
-  return reply.data
+export function partnerRequest(options: RequestOptions): Promise<unknown> {
+  return serviceRequest({
+    url: config.partnerApiBase + options.url,
+    method: options.method,
+    data: options.data,
+    header: { 'Content-Type': 'application/json', ...options.header },
+  })
 }
 
 /** One operation: the call, then its reply decoded. */
@@ -75,7 +63,7 @@ export async function CancelReceive(
     reply = await request({
       url: config.partnerApiBase + 'Task/CancelReceive',
       method: 'POST',
-      data: { receiveId, userToken },
+      data: { receiveId, userToken } satisfies PartnerCancelRequest,
       header: { 'Content-Type': 'application/json' },
     })
   } catch {
@@ -119,9 +107,15 @@ export async function fetchPartnerToken(
  * bare number, and 20 digits do not survive a trip through a JSON number.
  */
 export function partnerLinkExtra(): string {
+  const extra: PartnerLinkExtra = {
+    channel: '0',
+    appKey: config.partner.channelKey,
+    deviceId: config.partner.deviceId,
+    version: LINK_VERSION,
+  }
   return (
-    `{"channel":"0","appKey":${JSON.stringify(config.partner.channelKey)},` +
-    `"deviceId":${config.partner.deviceId},"version":"${LINK_VERSION}"}`
+    `{"channel":${JSON.stringify(extra.channel)},"appKey":${JSON.stringify(extra.appKey)},` +
+    `"deviceId":${extra.deviceId},"version":${JSON.stringify(extra.version)}}`
   )
 }
 

@@ -1,6 +1,7 @@
 import { config } from '@/config'
-import { request, uploadFile, type HttpMethod } from '@/platform/http'
+import { uploadFile, type HttpMethod } from '@/platform/http'
 import { decodeApiReply } from '@/utils/replies'
+import { REQUEST_TIMEOUT, serviceRequest } from '@/utils/serviceRequest'
 import { useUserStore } from '@/utils/stores'
 import { UploadedFile, type UploadReply } from '@/utils/types'
 
@@ -13,8 +14,6 @@ export interface RequestOptions {
   header?: Record<string, string>
 }
 
-/** Every backend request, the uploads included, gives up after this long. */
-export const REQUEST_TIMEOUT = 10000
 const UPLOAD_FAILED = '上传失败'
 
 /** Sets a header, dropping any earlier entry that differs only in case. */
@@ -24,12 +23,6 @@ function setHeader(header: Record<string, string>, name: string, value: string):
     if (key.toLowerCase() === lower) delete header[key]
   }
   header[name] = value
-}
-
-function messageOf(body: unknown): string {
-  if (typeof body !== 'object' || body === null) return ''
-  const message = (body as { message?: unknown }).message
-  return typeof message === 'string' ? message : ''
 }
 
 /**
@@ -43,20 +36,12 @@ export async function sendRequest(options: RequestOptions): Promise<unknown> {
   for (const [name, value] of Object.entries(options.header ?? {})) setHeader(header, name, value)
   if (token) setHeader(header, 'access-token', token)
 
-  let reply
-  try {
-    reply = await request({
-      url: config.backendBaseUrl + options.url,
-      method: options.method,
-      data: options.data,
-      header,
-      timeout: REQUEST_TIMEOUT,
-    })
-  } catch {
-    throw new Error('网络请求失败')
-  }
-  if (reply.statusCode !== 200) throw new Error(messageOf(reply.data) || '请求失败')
-  return reply.data
+  return serviceRequest({
+    url: config.backendBaseUrl + options.url,
+    method: options.method,
+    data: options.data,
+    header,
+  })
 }
 
 function parseJson(text: string): unknown {

@@ -6,7 +6,7 @@ import type { AccountInfo, LoginRecord } from '@/utils/types'
 
 const TOKEN_KEY = 'token'
 /** Everything a log-in leaves behind; `current_task_id` is page hand-over, not log-in state. */
-const LOGIN_KEYS = [TOKEN_KEY, 'user', 'uid', 'userId', 'onlyName']
+export const LOGIN_KEYS = [TOKEN_KEY, 'user', 'uid', 'userId', 'onlyName'] as const
 
 function storedToken(): string {
   const value = getStorage(TOKEN_KEY)

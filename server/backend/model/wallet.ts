@@ -82,10 +82,6 @@ export class Wallet {
 
   // ----- rewarded videos --------------------------------------------------------------------
 
-  adSlot(position: string): AdSlotRow | undefined {
-    return this.db.state.adSlots.find((s) => s.position === position)
-  }
-
   adRemaining(user: UserRow, slot: AdSlotRow): number {
     const used = this.db.state.adClaims.filter(
       (c) => c.userId === user.id && c.slotId === slot.id && this.db.isToday(c.createdAt),

@@ -12,12 +12,10 @@ import {
 } from '@/platform'
 import { api } from '@/utils/api'
 import { readLoginRecord } from '@/utils/loginRecord'
-import { useUserStore } from '@/utils/stores'
+import { LOGIN_KEYS, useUserStore } from '@/utils/stores'
 import type { LoginRecord } from '@/utils/types'
 
 export const LOGIN_PAGE = '/pages/login/login'
-/** What a refused account load takes away; the store itself is left alone. */
-const STALE_LOGIN_KEYS = ['token', 'user', 'uid', 'userId', 'onlyName']
 
 export type OrderKey = 'processing' | 'pending' | 'approved' | 'rejected'
 
@@ -53,7 +51,8 @@ export function useMine() {
       const reply = await api.user.getUserInfo()
       if (reply.code !== 200) {
         isLogin.value = false
-        if (holdsValue(getStorage('user'))) for (const key of STALE_LOGIN_KEYS) removeStorage(key)
+        // The stale log-in leaves storage; the store itself is left alone.
+        if (holdsValue(getStorage('user'))) for (const key of LOGIN_KEYS) removeStorage(key)
         return
       }
       isLogin.value = true
