@@ -38,9 +38,10 @@ export default tseslint.config(
     },
   },
   {
-    // Pages reach storage, the browser and the UI services through src/platform/ only.
+    // Pages reach storage, the browser and the UI services through src/platform/ only (or the
+    // test kit, which stands in for it).
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/test-kit/**'],
     rules: {
       'no-restricted-globals': ['error', 'localStorage'],
       'no-restricted-properties': [

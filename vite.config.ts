@@ -15,7 +15,8 @@ export default defineConfig({
   plugins: [
     // Absolute picture paths name files under public/ and stay as they are.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
-    // Vant components are imported one by one, each with its own stylesheet.
+    // Vant components are imported one by one, each from its own module with its own
+    // stylesheet (see ownModules).
     Components({ resolvers: [ownModules(VantResolver())], dts: false }),
     legalPages(),
     iconFontFile(),

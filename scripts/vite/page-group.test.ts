@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import type { ComponentResolverObject } from 'unplugin-vue-components/types'
 import type { Rollup } from 'vite'
 import { ownModules, pageGroup } from './page-group.ts'
 
@@ -39,7 +40,7 @@ describe('kit components from their own modules', () => {
           ? { name: 'Bare', from: 'vant/es' }
           : undefined,
   }
-  const resolver = ownModules(kit)
+  const resolver = ownModules(kit) as ComponentResolverObject
 
   it('import from the folder the style names, and leave the rest as the kit says', async () => {
     expect(await resolver.resolve('VanSwipeItem')).toEqual({

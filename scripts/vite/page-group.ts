@@ -4,6 +4,7 @@
 // is a request, a preload link and (for the styles) a wait. Grouped, the page
 // and everything it needs beyond the entry come as one script and one
 // stylesheet. Other pages that share a module with it load that chunk too.
+import type { ComponentResolver } from 'unplugin-vue-components/types'
 import type { Rollup } from 'vite'
 
 type ModuleInfo = Rollup.ModuleInfo
@@ -48,29 +49,23 @@ export function pageGroup(name: string, pageId: string, entryId: string) {
   }
 }
 
-interface ComponentResolver {
-  type: 'component'
-  resolve(name: string): ComponentInfo | undefined | Promise<ComponentInfo | undefined>
-}
-interface ComponentInfo {
-  name?: string
-  from: string
-  sideEffects?: string | string[]
-}
-
 /**
  * The kit's resolver, with each component imported from its own module
- * ("vant/es/swipe") rather than the kit's index: the module graph then names
- * the components each page uses, which the page group needs to see.
+ * ("vant/es/swipe") rather than the kit's index. The module graph then names
+ * the components each page uses, which the page group needs to see; and tests,
+ * where no bundler drops the unused ones, do not load and run every component
+ * of the index.
  */
 export function ownModules(resolver: ComponentResolver): ComponentResolver {
+  if (typeof resolver === 'function') return resolver
   return {
     type: 'component',
     async resolve(name) {
       const info = await resolver.resolve(name)
-      const style = typeof info?.sideEffects === 'string' ? info.sideEffects : ''
+      if (!info || typeof info === 'string') return info
+      const style = typeof info.sideEffects === 'string' ? info.sideEffects : ''
       const own = /^(.+)\/style\/index$/.exec(style)?.[1]
-      return info && own ? { ...info, from: own } : info
+      return own ? { ...info, from: own } : info
     },
   }
 }

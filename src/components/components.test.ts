@@ -1,18 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { pictureSources, platform, screen, texts, within } from '@/test-kit'
+import ZdyTabbar from './zdy-tabbar.vue'
+import CustomRefresher from './custom-refresher.vue'
+import MessagePopup from './message-popup.vue'
 
-const switchTab = vi.fn(async () => {})
-const hideTabBar = vi.fn()
-vi.mock('@/platform', () => ({ switchTab, hideTabBar }))
-
-const { default: ZdyTabbar } = await import('./zdy-tabbar.vue')
-const { default: CustomRefresher } = await import('./custom-refresher.vue')
-const { default: MessagePopup } = await import('./message-popup.vue')
-
-function icons(wrapper: ReturnType<typeof mount>) {
-  return wrapper.findAll('img').map((img) => img.attributes('src'))
-}
+vi.mock('@/platform', () => import('@/test-kit/platform'))
+vi.mock('@/platform/http', () => import('@/test-kit/backend'))
 
 describe('zdy-tabbar', () => {
   it.each([
@@ -23,17 +18,17 @@ describe('zdy-tabbar', () => {
     [undefined, ['/static/img/found.png', '/static/img/my.png']],
   ])('with currentPage %s shows %j', (currentPage, expected) => {
     const bar = mount(ZdyTabbar, { props: currentPage === undefined ? {} : { currentPage } })
-    expect(icons(bar)).toEqual(expected)
-    expect(bar.findAll('.zdy-tabbar-text').map((t) => t.text())).toEqual(['省钱', '我的'])
+    expect(pictureSources(bar)).toEqual(expected)
+    expect(texts(within(bar).getAllByRole('button'))).toEqual(['省钱', '我的'])
   })
 
   it('hides the native tab bar, switches tabs on tap and keeps its first highlight', async () => {
     const bar = mount(ZdyTabbar, { props: { currentPage: 3 } })
-    expect(hideTabBar).toHaveBeenCalled()
-    await bar.findAll('button')[1]!.trigger('click')
-    expect(switchTab).toHaveBeenCalledWith('/pages/user/user')
+    expect(platform.hideTabBar).toHaveBeenCalled()
+    await within(bar).getByRole('button', { name: '我的' }).trigger('click')
+    expect(platform.switchTab).toHaveBeenCalledWith('/pages/user/user')
     await bar.setProps({ currentPage: 4 })
-    expect(icons(bar)).toEqual(['/static/img/found1.png', '/static/img/my.png'])
+    expect(pictureSources(bar)).toEqual(['/static/img/found1.png', '/static/img/my.png'])
   })
 })
 
@@ -48,7 +43,7 @@ describe('custom-refresher', () => {
     [undefined, ''],
   ])('status %s reads %j under the loading picture', (status, text) => {
     const r = mount(CustomRefresher, { props: status === undefined ? {} : { status } })
-    expect(r.find('img').attributes('src')).toBe('/static/refresher_loading.gif')
+    expect(pictureSources(r)).toEqual(['/static/refresher_loading.gif'])
     expect(r.text()).toBe(text)
   })
 })
@@ -63,13 +58,14 @@ describe('message-popup', () => {
       },
       attachTo: document.body,
     })
-    expect(popup.find('.van-popup').exists()).toBe(false)
+    // Not made at all, not even hidden.
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull()
     for (let round = 0; round < 2; round += 1) {
       await popup.setProps({ show: true })
       await nextTick()
-      await vi.waitFor(() => expect(popup.find('.apply-text').isVisible()).toBe(true))
-      expect(popup.find('.apply-text').text()).toBe('领取成功')
-      await popup.find('.apply-button').trigger('click')
+      await vi.waitFor(() => expect(screen.getByRole('dialog').isVisible()).toBe(true))
+      within(screen.getByRole('dialog')).getByText('领取成功')
+      await screen.getByRole('button', { name: '确定' }).trigger('click')
       expect(popup.props('show')).toBe(false)
     }
     popup.unmount()

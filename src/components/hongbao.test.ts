@@ -1,10 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { pictureSources, screen } from '@/test-kit/queries'
 import Hongbao from './hongbao.vue'
+
+enableAutoUnmount(afterEach)
 
 const ROW_HEIGHT = 52
 
 type Envelope = ReturnType<typeof mount<typeof Hongbao>>
+type Options = Parameters<typeof mount<typeof Hongbao>>[1]
+
+/** The envelope in the page, where it draws over everything. */
+const envelope = (options: Options = {}) =>
+  mount(Hongbao, { ...options, attachTo: document.body }) as Envelope
+const openButton = () => screen.getByRole('button', { name: '開' })
+const closeButtons = () => screen.queryAllByRole('button', { name: '关闭' })
+/** The envelope, closed or open, is on show. */
+const shown = () => closeButtons().length > 0
+const opened = () => screen.queryByRole('button', { name: '查看我的钱包' }) !== null
 
 async function showCover(wrapper: Envelope) {
   ;(wrapper.vm as unknown as { rbagmodelshowTrue(): void }).rbagmodelshowTrue()
@@ -13,13 +26,13 @@ async function showCover(wrapper: Envelope) {
 
 async function open(wrapper: Envelope) {
   await showCover(wrapper)
-  await wrapper.find('.hb-open-btn').trigger('click')
+  await openButton().trigger('click')
   await vi.advanceTimersByTimeAsync(1000)
   // The digit row is measured, then the columns roll 10 ms later.
   await vi.advanceTimersByTimeAsync(10)
 }
 
-/** Each column as drawn: its digit or character, and how far it has rolled. */
+/** Each column of the rolling amount as drawn: its digit or character, and how far it has rolled. */
 function columns(wrapper: Envelope) {
   return wrapper.findAll('.hb-column').map((column) => {
     const strip = column.find('.hb-strip')
@@ -45,53 +58,53 @@ afterEach(() => {
 
 describe('hongbao options', () => {
   it('without options shows the default sender, wish and texts', async () => {
-    const wrapper = mount(Hongbao)
-    expect(wrapper.find('.hb-mask').exists()).toBe(false)
+    const wrapper = envelope()
+    expect(shown()).toBe(false)
     await showCover(wrapper)
-    expect(wrapper.find('.hb-sender-img').attributes('src')).toBe('/static/images/logo.jpg')
-    expect(wrapper.find('.hb-sender-name').text()).toBe('Tinbark')
-    expect(wrapper.find('.hb-cover-title').text()).toBe('恭喜发财')
-    await wrapper.find('.hb-open-btn').trigger('click')
+    expect(pictureSources()).toEqual(['/static/images/logo.jpg'])
+    screen.getByText('Tinbark')
+    screen.getByText('恭喜发财')
+    await openButton().trigger('click')
     await vi.advanceTimersByTimeAsync(1010)
-    expect(wrapper.find('.hb-open-title').text()).toBe('— 恭喜您获得 —')
-    expect(wrapper.find('.hb-open-tips').text()).toBe('已存入钱包，可直接体现')
-    expect(wrapper.find('.hb-wallet-btn').text()).toBe('查看我的钱包')
-    expect(wrapper.find('.hb-amount').text()).toContain('元')
-    expect(wrapper.find('.hb-amount').attributes('aria-label')).toBe('8.88元')
+    screen.getByText('— 恭喜您获得 —')
+    screen.getByText('已存入钱包，可直接体现')
+    screen.getByRole('button', { name: '查看我的钱包' })
+    expect(screen.getByLabelText('8.88元').text()).toContain('元')
   })
 
   it('writes each given key over its default and keeps the rest', async () => {
-    const wrapper = mount(Hongbao, {
+    const wrapper = envelope({
       props: {
         money: '1.00',
         options: { userName: '', coverTitle: '恭喜发财，大吉大利', btnText: '去钱包' },
       },
     })
     await showCover(wrapper)
-    expect(wrapper.find('.hb-sender-name').text()).toBe('')
-    expect(wrapper.find('.hb-sender-img').attributes('src')).toBe('/static/images/logo.jpg')
-    expect(wrapper.find('.hb-cover-title').text()).toBe('恭喜发财，大吉大利')
+    // The sender's name is written over with an empty one.
+    expect(screen.queryByText('Tinbark')).toBeNull()
+    expect(pictureSources()).toEqual(['/static/images/logo.jpg'])
+    screen.getByText('恭喜发财，大吉大利')
     await wrapper.setProps({ options: { userImg: 'http://cdn/a.png', userName: '小橙' } })
-    expect(wrapper.find('.hb-sender-img').attributes('src')).toBe('http://cdn/a.png')
-    expect(wrapper.find('.hb-sender-name').text()).toBe('小橙')
-    expect(wrapper.find('.hb-cover-title').text()).toBe('恭喜发财')
+    expect(pictureSources()).toEqual(['http://cdn/a.png'])
+    screen.getByText('小橙')
+    screen.getByText('恭喜发财')
   })
 })
 
 describe('hongbao opening', () => {
   it('turns "開" for 1000 ms, then shows the amount and reports the cover once', async () => {
-    const wrapper = mount(Hongbao, { props: { money: '0.88' } })
+    const wrapper = envelope({ props: { money: '0.88' } })
     await showCover(wrapper)
-    const button = wrapper.find('.hb-open-btn')
+    const button = openButton()
     await button.trigger('click')
     expect(button.attributes('style')).toContain('rotateY(360deg)')
     expect(button.attributes('style')).toContain('1000ms ease')
     await button.trigger('click')
     await vi.advanceTimersByTimeAsync(999)
-    expect(wrapper.find('.hb-opened').exists()).toBe(false)
+    expect(opened()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
-    expect(wrapper.find('.hb-cover').exists()).toBe(false)
-    expect(wrapper.find('.hb-opened').exists()).toBe(true)
+    expect(screen.queryByRole('button', { name: '開' })).toBeNull()
+    expect(opened()).toBe(true)
     expect(wrapper.emitted('onCover')).toHaveLength(1)
   })
 
@@ -117,9 +130,9 @@ describe('hongbao opening', () => {
   ])(
     'rolls each digit column of %s to its digit; the point stands still',
     async (money, expected) => {
-      const wrapper = mount(Hongbao, { props: { money } })
+      const wrapper = envelope({ props: { money } })
       await showCover(wrapper)
-      await wrapper.find('.hb-open-btn').trigger('click')
+      await openButton().trigger('click')
       await vi.advanceTimersByTimeAsync(1000)
       // Laid out at 0 until 10 ms after the measurement.
       expect(columns(wrapper).every((c) => !('style' in c) || c.style === '')).toBe(true)
@@ -129,19 +142,19 @@ describe('hongbao opening', () => {
   )
 
   it('the wallet button hides the view and reports onConfirm', async () => {
-    const wrapper = mount(Hongbao, { props: { money: '0.88' } })
+    const wrapper = envelope({ props: { money: '0.88' } })
     await open(wrapper)
-    await wrapper.find('.hb-wallet-btn').trigger('click')
-    expect(wrapper.find('.hb-mask').exists()).toBe(false)
+    await screen.getByRole('button', { name: '查看我的钱包' }).trigger('click')
+    expect(shown()).toBe(false)
     expect(wrapper.emitted('onConfirm')).toHaveLength(1)
     expect(wrapper.emitted('onClose')).toBeUndefined()
   })
 
   it('closing the cover shows no amount; the next reward opens afresh with its own amount', async () => {
-    const wrapper = mount(Hongbao, { props: { money: '0.88' } })
+    const wrapper = envelope({ props: { money: '0.88' } })
     await showCover(wrapper)
-    await wrapper.find('.hb-close').trigger('click')
-    expect(wrapper.find('.hb-mask').exists()).toBe(false)
+    await closeButtons()[0]!.trigger('click')
+    expect(shown()).toBe(false)
     expect(wrapper.emitted('onClose')).toHaveLength(1)
     expect(wrapper.emitted('onCover')).toBeUndefined()
 
@@ -152,34 +165,34 @@ describe('hongbao opening', () => {
       { still: '.' },
       { cells: 10, style: `transform: translateY(-${5 * ROW_HEIGHT}px);` },
     ])
-    await wrapper.find('.hb-close').trigger('click')
+    await closeButtons()[0]!.trigger('click')
     expect(wrapper.emitted('onClose')).toHaveLength(2)
   })
 
   it('a close tapped while "開" turns keeps the envelope shut', async () => {
-    const wrapper = mount(Hongbao, { props: { money: '0.88' } })
+    const wrapper = envelope({ props: { money: '0.88' } })
     await showCover(wrapper)
-    await wrapper.find('.hb-open-btn').trigger('click')
+    await openButton().trigger('click')
     await vi.advanceTimersByTimeAsync(500)
-    await wrapper.find('.hb-close').trigger('click')
+    await closeButtons()[0]!.trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(wrapper.find('.hb-mask').exists()).toBe(false)
+    expect(shown()).toBe(false)
     expect(wrapper.emitted('onCover')).toBeUndefined()
     // The next reward turns and opens as usual.
     await open(wrapper)
-    expect(wrapper.find('.hb-opened').exists()).toBe(true)
+    expect(opened()).toBe(true)
     expect(wrapper.emitted('onCover')).toHaveLength(1)
   })
 
   it('a reward that comes while the last one is open shows its own cover, then its own amount', async () => {
-    const wrapper = mount(Hongbao, { props: { money: '0.88' } })
+    const wrapper = envelope({ props: { money: '0.88' } })
     await open(wrapper)
     await wrapper.setProps({ money: '0.50' })
     await showCover(wrapper)
-    expect(wrapper.findAll('.hb-mask')).toHaveLength(1)
-    expect(wrapper.find('.hb-cover').exists()).toBe(true)
-    await wrapper.find('.hb-open-btn').trigger('click')
+    expect(closeButtons()).toHaveLength(1)
+    expect(opened()).toBe(false)
+    await openButton().trigger('click')
     await vi.advanceTimersByTimeAsync(1010)
-    expect(wrapper.find('.hb-amount').attributes('aria-label')).toBe('0.50元')
+    screen.getByLabelText('0.50元')
   })
 })

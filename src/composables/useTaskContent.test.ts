@@ -1,40 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { decodeApiReply } from '@/utils/replies'
-import { type ApiResponse, TaskDetail, type TaskTemplate, type UploadReply } from '@/utils/types'
+import { flushPromises } from '@vue/test-utils'
+import {
+  api,
+  deferred,
+  mountPage,
+  OFFLINE,
+  ok,
+  pickImages,
+  platform,
+  stack,
+  toastTitles,
+} from '@/test-kit'
+import type { TaskDetail, TaskTemplate } from '@/utils/types'
 import { SETTLE_MS } from './useTapGuard'
+import { useTaskContent } from './useTaskContent'
 
-const BASE = 'http://api.test'
+vi.mock('@/platform', () => import('@/test-kit/platform'))
+vi.mock('@/platform/http', () => import('@/test-kit/backend'))
 
-const hooks = vi.hoisted(() => ({
-  backPress: [] as ((o: { from: 'backbutton' | 'navigateBack' }) => boolean | void)[],
-  unload: [] as (() => void)[],
-}))
-const platform = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  reLaunch: vi.fn(async () => {}),
-  navigateBack: vi.fn(async () => true),
-  getCurrentPages: vi.fn(() => [{}, {}]),
-  chooseImage: vi.fn<(o: { count: number }) => Promise<string[]>>(),
-  previewImage: vi.fn(),
-  openUrl: vi.fn(() => true),
-  setClipboardData: vi.fn(async () => {}),
-}))
-const task = vi.hoisted(() => ({
-  uploadImage: vi.fn<(path: string) => Promise<UploadReply>>(),
-  submitTask: vi.fn<(body: unknown) => Promise<ApiResponse<null>>>(),
-  switchTask: vi.fn<(body: unknown) => Promise<ApiResponse<null>>>(),
-}))
-
-vi.mock('@/platform', () => ({
-  ...platform,
-  onBackPress: (fn: (typeof hooks.backPress)[number]) => hooks.backPress.push(fn),
-  onUnload: (fn: () => void) => hooks.unload.push(fn),
-}))
-vi.mock('@/utils/api', () => ({ api: { baseURL: 'http://api.test', task } }))
-
-const { useTaskContent } = await import('./useTaskContent')
+const BASE = api.baseURL
 
 function template(over: Partial<TaskTemplate> = {}): TaskTemplate {
   return {
@@ -60,50 +45,38 @@ function template(over: Partial<TaskTemplate> = {}): TaskTemplate {
   }
 }
 
-function detail(over: Partial<TaskTemplate> = {}, data = 'code=ABC'): ApiResponse<TaskDetail> {
-  return {
-    code: 200,
-    msg: 'ok',
-    data: { task: { id: 1, template_id: 7, data, create_time: '' }, template: template(over) },
-  }
+function detail(over: Partial<TaskTemplate> = {}, data = 'code=ABC') {
+  return ok({ task: { id: 1, template_id: 7, data, create_time: '' }, template: template(over) })
 }
 
-const fetchDetail = vi.fn<(id: string) => Promise<ApiResponse<TaskDetail>>>()
-/** A detail body as the API table hands it on: through the real decoder (which may reject). */
-const decoded = (body: unknown) => async () => decodeApiReply(body, TaskDetail, 'detail')
+/** The page's detail operation, as the task page hands it over. */
+const fetchDetail = vi.fn((id: string) => api.task.getTaskDetail({ task_id: id }))
+const detailReplies = api.task.getTaskDetail
 
-function setup() {
+/** The composable in a task page on top of the stack (or alone at its bottom). */
+async function setup(from?: null) {
   let content!: ReturnType<typeof useTaskContent<TaskDetail>>
-  mount(
-    defineComponent({
-      setup() {
-        content = useTaskContent<TaskDetail>({ fetchDetail })
-        content.taskId.value = '101'
-        return () => null
-      },
-    }),
-  )
+  const Page = defineComponent({
+    setup() {
+      content = useTaskContent<TaskDetail>({ fetchDetail })
+      content.taskId.value = '101'
+      return () => null
+    },
+  })
+  await mountPage(Page, { route: 'pages/task/task', from })
   return content
 }
 
-const back = (from: 'backbutton' | 'navigateBack') =>
-  hooks.backPress.some((fn) => fn({ from }) === true)
-const toasts = () => platform.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
-const uploaded = (url: string): UploadReply => ({ code: 200, msg: 'ok', data: { url } })
+const back = (from: 'backbutton' | 'navigateBack') => stack.holdsBack(from)
+const toasts = toastTitles
+const uploaded = (url: string) => ok({ url })
 
-beforeEach(() => {
-  hooks.backPress.length = 0
-  hooks.unload.length = 0
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.clearAllMocks()
-})
+afterEach(() => fetchDetail.mockClear())
 
 describe('detail load', () => {
   it('fills the steps, reasons, lines and count; a reload without a match keeps the lines', async () => {
-    const c = setup()
-    fetchDetail.mockResolvedValueOnce(detail({ pictures_count: 2 }))
+    const c = await setup()
+    detailReplies.replyOnce(detail({ pictures_count: 2 }))
     await c.loadDetail()
     expect(fetchDetail).toHaveBeenCalledWith('101')
     expect(c.verification.value.map((s) => s.newKey)).toEqual(['', ''])
@@ -114,9 +87,7 @@ describe('detail load', () => {
 
     c.verification.value[0]!.newKey = BASE + '/up/1.png'
     c.uploadedImages.value.push('blob:1')
-    fetchDetail.mockResolvedValueOnce(
-      detail({ verify_steps: [{ name: '新', url: '/v/3.png' }] }, 'nothing'),
-    )
+    detailReplies.replyOnce(detail({ verify_steps: [{ name: '新', url: '/v/3.png' }] }, 'nothing'))
     await c.loadDetail()
     expect(c.formattedTaskContent.value).toEqual([{ type: 'copy', content: 'ABC' }])
     expect(c.verification.value).toEqual([{ name: '新', url: '/v/3.png', newKey: '' }])
@@ -125,14 +96,14 @@ describe('detail load', () => {
   })
 
   it('does nothing while a load is under way', async () => {
-    const c = setup()
-    let answer!: (r: ApiResponse<TaskDetail>) => void
-    fetchDetail.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const c = await setup()
+    const answer = deferred()
+    detailReplies.replyOnce(answer)
     const first = c.loadDetail()
     expect(c.loading.value).toBe(true)
     await c.loadDetail()
     expect(fetchDetail).toHaveBeenCalledTimes(1)
-    answer(detail())
+    answer.answer(detail())
     await first
     expect(c.loading.value).toBe(false)
   })
@@ -144,33 +115,33 @@ describe('detail load', () => {
     'a refusal with msg %j shows %s, then relaunches the home page 1000 ms later',
     async (msg, shown) => {
       vi.useFakeTimers()
-      const c = setup()
-      fetchDetail.mockResolvedValueOnce({ code: 400, msg, data: null as never })
+      const c = await setup()
+      detailReplies.replyOnce({ code: 400, msg, data: null as never })
       await c.loadDetail()
       expect(toasts()).toEqual([shown])
       vi.advanceTimersByTime(999)
       expect(platform.reLaunch).not.toHaveBeenCalled()
       // Leaving the page meanwhile does not stop it.
-      hooks.unload.forEach((fn) => fn())
+      await stack.leave()
       vi.advanceTimersByTime(1)
       expect(platform.reLaunch).toHaveBeenCalledWith('/pages/index/index')
     },
   )
 
   it.each([
-    ['a rejected request', () => Promise.reject(new Error('网络请求失败'))],
-    ['an invalid pattern', () => Promise.resolve(detail({ regex: '(unclosed', verify_steps: [] }))],
-    ['a detail without a template', decoded({ code: 200, msg: '', data: {} })],
+    ['a rejected request', OFFLINE],
+    ['an invalid pattern', detail({ regex: '(unclosed', verify_steps: [] })],
+    ['a detail without a template', ok({}, '')],
     [
       'a pattern while the detail has no task',
-      decoded({ code: 200, msg: '', data: { template: template({ verify_steps: [] }) } }),
+      ok({ template: template({ verify_steps: [] }) }, ''),
     ],
   ])('%s shows "获取任务失败3" and keeps what was filled', async (_name, reply) => {
     vi.useFakeTimers()
-    const c = setup()
-    fetchDetail.mockResolvedValueOnce(detail())
+    const c = await setup()
+    detailReplies.replyOnce(detail())
     await c.loadDetail()
-    fetchDetail.mockImplementationOnce(reply)
+    detailReplies.replyOnce(reply)
     await c.loadDetail()
     expect(toasts()).toEqual(['获取任务失败3'])
     expect(c.formattedTaskContent.value).toEqual([{ type: 'copy', content: 'ABC' }])
@@ -180,10 +151,8 @@ describe('detail load', () => {
   })
 
   it('a detail without a task still fills when no pattern needs its data', async () => {
-    const c = setup()
-    fetchDetail.mockImplementationOnce(
-      decoded({ code: 200, msg: '', data: { template: template({ regex: '' }) } }),
-    )
+    const c = await setup()
+    detailReplies.replyOnce(ok({ template: template({ regex: '' }) }, ''))
     await c.loadDetail()
     expect(platform.showToast).not.toHaveBeenCalled()
     expect(c.verification.value).toHaveLength(2)
@@ -192,29 +161,29 @@ describe('detail load', () => {
 
 describe('verification pictures', () => {
   it('asks the picker for what is left of pictures_count', async () => {
-    const c = setup()
-    fetchDetail.mockResolvedValueOnce(detail({ pictures_count: 3 }))
+    const c = await setup()
+    detailReplies.replyOnce(detail({ pictures_count: 3 }))
     await c.loadDetail()
     c.uploadedImages.value.push('blob:0')
     platform.chooseImage.mockRejectedValueOnce(new Error('cancel'))
     await c.chooseImage(0)
     expect(platform.chooseImage).toHaveBeenCalledWith({ count: 2 })
-    expect(task.uploadImage).not.toHaveBeenCalled()
+    expect(api.task.uploadImage).not.toHaveBeenCalled()
     expect(c.showUploadingToast.value).toBe(false)
   })
 
   it('uploads the files one by one in order; the step keeps the last success', async () => {
-    const c = setup()
-    fetchDetail.mockResolvedValueOnce(detail())
+    const c = await setup()
+    detailReplies.replyOnce(detail())
     await c.loadDetail()
-    platform.chooseImage.mockResolvedValueOnce(['blob:a', 'blob:b', 'blob:c', 'blob:d'])
+    pickImages('blob:a', 'blob:b', 'blob:c', 'blob:d')
     const order: string[] = []
     let overlayDuringUpload = false
-    task.uploadImage.mockImplementation(async (path) => {
+    api.task.uploadImage.reply((path: string) => {
       order.push(path)
       overlayDuringUpload = c.showUploadingToast.value
-      if (path === 'blob:b') throw new Error('上传失败')
-      if (path === 'blob:d') return { code: 500, msg: 'no', data: null as never }
+      if (path === 'blob:b') return OFFLINE
+      if (path === 'blob:d') return { code: 500, msg: 'no', data: null }
       return uploaded(`/up/${path.slice(5)}.png`)
     })
     await c.chooseImage(1)
@@ -230,13 +199,14 @@ describe('verification pictures', () => {
 
 describe('submission', () => {
   async function withPictures() {
-    const c = setup()
-    fetchDetail.mockResolvedValueOnce(
+    const c = await setup()
+    detailReplies.replyOnce(
       detail({ verify_steps: [1, 2, 3].map((n) => ({ name: `${n}`, url: '' })) }),
     )
     await c.loadDetail()
-    platform.chooseImage.mockResolvedValueOnce(['blob:3']).mockResolvedValueOnce(['blob:1'])
-    task.uploadImage.mockImplementation(async (p) => uploaded(`/up/${p.slice(5)}.png`))
+    pickImages('blob:3')
+    pickImages('blob:1')
+    api.task.uploadImage.reply((p: string) => uploaded(`/up/${p.slice(5)}.png`))
     await c.chooseImage(2)
     await c.chooseImage(0)
     return c
@@ -245,18 +215,18 @@ describe('submission', () => {
   it('sends the pictures in step order without the base URL; a refusal keeps them for a retry', async () => {
     const c = await withPictures()
     vi.useFakeTimers()
-    task.submitTask.mockResolvedValueOnce({ code: 400, msg: '请上传全部验证图', data: null })
+    api.task.submitTask.replyOnce({ code: 400, msg: '请上传全部验证图', data: null })
     await c.submitTask(50001)
     // A tap right after the refusal is part of the same action; a later one is a retry.
     await c.submitTask(50001)
     await vi.advanceTimersByTimeAsync(SETTLE_MS)
-    task.submitTask.mockRejectedValueOnce(new Error('网络请求失败'))
+    api.task.submitTask.replyOnce(OFFLINE)
     await c.submitTask(50001)
     await vi.advanceTimersByTimeAsync(SETTLE_MS)
-    task.submitTask.mockResolvedValueOnce({ code: 400, msg: '', data: null })
+    api.task.submitTask.replyOnce({ code: 400, msg: '', data: null })
     await c.submitTask(50001)
     const body = { order_id: 50001, verify_images: ['/up/1.png', '/up/3.png'], input_values: {} }
-    expect(task.submitTask.mock.calls.map(([b]) => b)).toEqual([body, body, body])
+    expect(api.task.submitTask.mock.calls.map(([b]) => b)).toEqual([body, body, body])
     expect(toasts()).toEqual(['请上传全部验证图', '提交失败', '提交失败'])
     expect(platform.navigateBack).not.toHaveBeenCalled()
   })
@@ -264,7 +234,7 @@ describe('submission', () => {
   it('on success shows "提交成功" for 2000 ms, then goes back without the guard holding it', async () => {
     const c = await withPictures()
     vi.useFakeTimers()
-    task.submitTask.mockResolvedValueOnce({ code: 200, msg: 'ok', data: null })
+    api.task.submitTask.replyOnce(ok(null))
     void c.submitTask(50001)
     await flushPromises()
     expect(c.showSuccessToast.value).toBe(true)
@@ -272,7 +242,7 @@ describe('submission', () => {
     vi.advanceTimersByTime(1999)
     // Until the page has left, a tap sends nothing more.
     void c.submitTask(50001)
-    expect(task.submitTask).toHaveBeenCalledTimes(1)
+    expect(api.task.submitTask).toHaveBeenCalledTimes(1)
     expect(platform.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(c.showSuccessToast.value).toBe(false)
@@ -283,53 +253,45 @@ describe('submission', () => {
 
   it('after "已超时" only shows a toast', async () => {
     vi.useFakeTimers()
-    const c = setup()
+    const c = await setup()
     c.startOrderTimer('2000-01-01 00:00:00')
     vi.advanceTimersByTime(1000)
     await c.submitTask(1)
-    expect(task.submitTask).not.toHaveBeenCalled()
+    expect(api.task.submitTask).not.toHaveBeenCalled()
     expect(platform.showToast).toHaveBeenCalledWith({ title: '任务已超时', icon: 'error' })
   })
 })
 
 describe('report with a reason', () => {
   it('is ignored while loading; a success reloads the detail', async () => {
-    const c = setup()
-    let answer!: (r: ApiResponse<TaskDetail>) => void
-    fetchDetail.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const c = await setup()
+    const answer = deferred()
+    detailReplies.replyOnce(answer)
     const loading = c.loadDetail()
     c.handleSwitchTask()
     expect(c.showSwitchReasons.value).toBe(false)
-    answer(detail())
+    answer.answer(detail())
     await loading
     c.handleSwitchTask()
     expect(c.showSwitchReasons.value).toBe(true)
 
-    task.switchTask.mockResolvedValueOnce({ code: 200, msg: 'ok', data: null })
-    fetchDetail.mockResolvedValueOnce(detail({ verify_steps: [{ name: 'x', url: '' }] }))
+    api.task.switchTask.replyOnce(ok(null))
+    detailReplies.replyOnce(detail({ verify_steps: [{ name: 'x', url: '' }] }))
     await c.selectSwitchReason({ text: '打不开' })
     expect(c.showSwitchReasons.value).toBe(false)
-    expect(task.switchTask).toHaveBeenCalledWith({ task_id: '101', reason: '打不开' })
+    expect(api.task.switchTask).toHaveBeenCalledWith({ task_id: '101', reason: '打不开' })
     expect(fetchDetail).toHaveBeenCalledTimes(2)
     expect(c.verification.value).toHaveLength(1)
     expect(c.loading.value).toBe(false)
   })
 
   it.each([
-    [
-      'a refusal',
-      () => Promise.resolve({ code: 500, msg: '今日反馈次数已用完', data: null }),
-      '今日反馈次数已用完',
-    ],
-    [
-      'a refusal without msg',
-      () => Promise.resolve({ code: 500, msg: '', data: null }),
-      '反馈失败',
-    ],
-    ['a rejected request', () => Promise.reject(new Error('x')), '反馈失败'],
+    ['a refusal', { code: 500, msg: '今日反馈次数已用完', data: null }, '今日反馈次数已用完'],
+    ['a refusal without msg', { code: 500, msg: '', data: null }, '反馈失败'],
+    ['a rejected request', OFFLINE, '反馈失败'],
   ])('%s shows %s and reloads nothing', async (_name, reply, shown) => {
-    const c = setup()
-    task.switchTask.mockImplementationOnce(reply)
+    const c = await setup()
+    api.task.switchTask.replyOnce(reply)
     await c.selectSwitchReason({ text: 'r' })
     expect(toasts()).toEqual([shown])
     expect(fetchDetail).not.toHaveBeenCalled()
@@ -338,8 +300,8 @@ describe('report with a reason', () => {
 })
 
 describe('back guard', () => {
-  it('holds the first back with the confirm popup and lets the second through', () => {
-    const c = setup()
+  it('holds the first back with the confirm popup and lets the second through', async () => {
+    const c = await setup()
     expect(back('backbutton')).toBe(true)
     expect(c.showBackConfirm.value).toBe(true)
     expect(back('backbutton')).toBe(false)
@@ -347,9 +309,7 @@ describe('back guard', () => {
   })
 
   it('at the bottom of the stack the second back leaves for the home page', async () => {
-    const c = setup()
-    platform.getCurrentPages.mockReturnValueOnce([{}])
-    platform.navigateBack.mockResolvedValueOnce(false)
+    const c = await setup(null)
     back('backbutton')
     expect(back('backbutton')).toBe(true)
     await flushPromises()
@@ -358,7 +318,7 @@ describe('back guard', () => {
   })
 
   it('" 确认返回 " closes the popup and goes back; with nothing below it opens the home page', async () => {
-    const c = setup()
+    const c = await setup()
     back('backbutton')
     c.confirmBack()
     await flushPromises()
@@ -366,7 +326,7 @@ describe('back guard', () => {
     expect(platform.navigateBack).toHaveBeenCalledWith(1)
     expect(platform.reLaunch).not.toHaveBeenCalled()
 
-    platform.navigateBack.mockResolvedValueOnce(false)
+    // Back on the page below, at the bottom of the stack, there is nothing further to go to.
     c.confirmBack()
     await flushPromises()
     expect(platform.reLaunch).toHaveBeenCalledWith('/pages/index/index')
@@ -376,7 +336,7 @@ describe('back guard', () => {
 describe('copy, jump and preview', () => {
   it('copies with its own overlay for 2000 ms, and says so when the clipboard refuses', async () => {
     vi.useFakeTimers()
-    const c = setup()
+    const c = await setup()
     await c.copyText('ABC')
     expect(platform.setClipboardData).toHaveBeenCalledWith('ABC')
     expect(c.showSuccessCopyToast.value).toBe(true)
@@ -392,9 +352,8 @@ describe('copy, jump and preview', () => {
     expect(platform.showToast).not.toHaveBeenCalled()
   })
 
-  it('a refused jump link says so; a picture previews alone with the base URL', () => {
-    const c = setup()
-    platform.openUrl.mockReturnValueOnce(false)
+  it('a refused jump link says so; a picture previews alone with the base URL', async () => {
+    const c = await setup()
     c.openUrl('javascript:alert(1)')
     expect(toasts()).toEqual(['链接无效，无法打开'])
     c.clickImg('/e/1.png')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { within } from '@/test-kit/queries'
 
 // Every route draws a probe page that records its lifecycle.
 const log: string[] = []
@@ -189,10 +190,12 @@ describe('title bars and the address', () => {
   it('draws the native title bar with a back arrow only above another page', async () => {
     await c.navigateTo('/pages/login/login')
     await settle()
-    const top = host.findAll('.tv-page').at(-1)!
-    expect(top.find('.tv-titlebar-title').text()).toBe('登录')
-    expect(top.find('.tv-titlebar-back').exists()).toBe(true)
-    expect(host.find('[data-route="pages/found/found"] .tv-titlebar-back').exists()).toBe(false)
+    const top = within(host.get('[data-route="pages/login/login"]'))
+    expect(top.getByRole('heading', { level: 1 }).text()).toBe('登录')
+    top.getByRole('button', { name: '返回' })
+    const below = within(host.get('[data-route="pages/found/found"]'))
+    expect(below.getByRole('heading', { level: 1, hidden: true }).text()).toBe('省钱')
+    expect(below.queryByRole('button', { name: '返回', hidden: true })).toBeNull()
   })
 
   it.each([
@@ -205,7 +208,8 @@ describe('title bars and the address', () => {
   ])('%s has no native title bar', async (route) => {
     await c.reLaunch(`/${route}`)
     await settle()
-    expect(host.find(`[data-route="${route}"] .tv-titlebar`).exists()).toBe(false)
+    const page = within(host.get(`[data-route="${route}"]`))
+    expect(page.queryByRole('heading', { level: 1, hidden: true })).toBeNull()
   })
 
   it('opens the page named in the address alone and skips the launch', async () => {

@@ -7,6 +7,8 @@ import {
   requireNativePlugin,
   showRewardVideo,
 } from './device'
+import type { DOMWrapper } from '@vue/test-utils'
+import { screen } from '@/test-kit/queries'
 
 afterEach(() => {
   delete window.__TAVELO_DEVICE__
@@ -122,25 +124,24 @@ describe('device scripted by the address', () => {
   )
 })
 
-/** The demo overlays load on first use: waits until one is on screen. */
-function shown(selector: string): Promise<HTMLElement> {
-  return vi.waitFor(() => {
-    const el = document.querySelector<HTMLElement>(selector)
-    if (!el) throw new Error(`no ${selector} yet`)
-    return el
-  })
+/** The demo overlays load on first use: waits until the button is on screen. */
+function shown(name: string): Promise<DOMWrapper<HTMLElement>> {
+  return vi.waitFor(() => screen.getByRole('button', { name }))
 }
 
-async function tap(selector: string): Promise<void> {
-  ;(await shown(selector)).click()
+async function tap(name: string): Promise<void> {
+  await (await shown(name)).trigger('click')
 }
+
+const account = (nickname: string) =>
+  screen.getByRole('radio', { name: new RegExp(`^${nickname}`) })
 
 describe('demo device', () => {
   it('asks for consent on the WeChat sheet and yields a one-time code when allowed', async () => {
     const first = oauthLogin({ provider: 'weixin' })
-    await tap('.tv-allow')
+    await tap('允许')
     const second = oauthLogin({ provider: 'weixin' })
-    await tap('.tv-allow')
+    await tap('允许')
     const [a, b] = await Promise.all([first, second])
     expect(a.code).toMatch(/^wxcode-demo-[a-z0-9]+$/)
     expect(a.code).not.toBe(b.code)
@@ -150,25 +151,23 @@ describe('demo device', () => {
     })
 
     const refused = oauthLogin({ provider: 'weixin' })
-    await tap('.tv-refuse')
+    await tap('拒绝')
     await expect(refused).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
-    expect(document.querySelector('.tv-sheet')).toBeNull()
+    expect(screen.queryByRole('dialog', { name: '微信授权' })).toBeNull()
   })
 
   it('offers the demo WeChat accounts and signs in as the one chosen, chosen again next time', async () => {
     const login = oauthLogin({ provider: 'weixin' })
-    await shown('.tv-account')
-    const accounts = [...document.querySelectorAll('.tv-account')].map((row) => [
-      row.querySelector('.tv-account-name')!.textContent,
-      row.querySelector<HTMLInputElement>('input')!.value,
+    await shown('允许')
+    const value = (radio: DOMWrapper<HTMLElement>) => (radio.element as HTMLInputElement).value
+    expect(screen.getAllByRole('radio').map(value)).toEqual(['demo', 'xiaowang', 'xiaoli'])
+    expect(['演示用户', '小王', '小李'].map((name) => value(account(name)))).toEqual([
+      'demo',
+      'xiaowang',
+      'xiaoli',
     ])
-    expect(accounts).toEqual([
-      ['演示用户', 'demo'],
-      ['小王', 'xiaowang'],
-      ['小李', 'xiaoli'],
-    ])
-    document.querySelector<HTMLInputElement>('.tv-account input[value="xiaowang"]')!.click()
-    document.querySelector<HTMLButtonElement>('.tv-allow')!.click()
+    await account('小王').trigger('click')
+    await tap('允许')
     expect((await login).code).toMatch(/^wxcode-xiaowang-[a-z0-9]+$/)
     await expect(getUserProfile({ provider: 'weixin' })).resolves.toMatchObject({
       userInfo: { openId: 'wx-openid-xiaowang', nickName: '小王' },
@@ -176,12 +175,10 @@ describe('demo device', () => {
     })
 
     const again = oauthLogin({ provider: 'weixin' })
-    await shown('.tv-account')
-    expect(document.querySelector<HTMLInputElement>('.tv-account input:checked')!.value).toBe(
-      'xiaowang',
-    )
-    document.querySelector<HTMLInputElement>('.tv-account input[value="demo"]')!.click()
-    document.querySelector<HTMLButtonElement>('.tv-allow')!.click()
+    await shown('允许')
+    expect(screen.getByRole('radio', { checked: true }).element).toHaveProperty('value', 'xiaowang')
+    await account('演示用户').trigger('click')
+    await tap('允许')
     expect((await again).code).toMatch(/^wxcode-demo-/)
   })
 
@@ -189,13 +186,13 @@ describe('demo device', () => {
     vi.useFakeTimers()
     const early = vi.fn()
     showRewardVideo(early)
-    await tap('.tv-close')
+    await tap('关闭')
     expect(early).toHaveBeenCalledWith(0)
 
     const watched = vi.fn()
     showRewardVideo(watched)
     await vi.advanceTimersByTimeAsync(5000)
-    document.querySelector<HTMLButtonElement>('.tv-close')!.click()
+    await screen.getByRole('button', { name: '关闭' }).trigger('click')
     expect(watched).toHaveBeenCalledWith(100)
   })
 })

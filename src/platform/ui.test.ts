@@ -11,6 +11,7 @@ import {
   showToast,
 } from './ui'
 import { readLocalFile } from './files'
+import { screen, texts, within } from '@/test-kit/queries'
 
 // Until Vant's enter and leave transitions have finished.
 async function settle() {
@@ -31,10 +32,13 @@ afterEach(() => {
   document.querySelectorAll('input[type=file]').forEach((el) => el.remove())
 })
 
+/** The toasts and loading notices on show, as their texts read. */
 function visibleToastTexts(): string[] {
-  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
-    .filter((el) => el.style.display !== 'none')
-    .map((el) => el.textContent?.trim() ?? '')
+  const shown = [...screen.queryAllByRole('status'), ...screen.queryAllByRole('progressbar')]
+  const inOrder = shown.sort((a, b) =>
+    a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1,
+  )
+  return texts(inOrder)
 }
 
 describe('toast and loading', () => {
@@ -57,15 +61,16 @@ describe('toast and loading', () => {
 
 describe('showModal', () => {
   it.each([
-    ['.van-dialog__confirm', { confirm: true, cancel: false }],
-    ['.van-dialog__cancel', { confirm: false, cancel: true }],
-  ])('tapping %s resolves %j', async (button, result) => {
+    ['确定', { confirm: true, cancel: false }],
+    ['取消', { confirm: false, cancel: true }],
+  ])('tapping %s resolves %j', async (name, result) => {
     const answer = showModal({ title: '退出登录', content: '您确定要退出登录吗？' })
     // The dialog loads on its first use.
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog')).not.toBeNull())
+    await vi.waitFor(() => screen.getByRole('dialog'))
     await settle()
-    expect(document.querySelector('.van-dialog')?.textContent).toContain('您确定要退出登录吗？')
-    document.querySelector<HTMLButtonElement>(button)!.click()
+    const dialog = screen.getByRole('dialog')
+    expect(dialog.text()).toContain('您确定要退出登录吗？')
+    await within(dialog).getByRole('button', { name }).trigger('click')
     await expect(answer).resolves.toEqual(result)
   })
 })

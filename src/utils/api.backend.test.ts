@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { createPinia, setActivePinia } from 'pinia'
-import { stubWindowStorage } from '@/platform/node-window.testkit'
+import { stubWindowStorage } from '@/test-kit/node-window'
 import { registerLocalFile } from '@/platform/files'
 import { buildBackend } from '../../server/backend/app'
 import { api } from './api'

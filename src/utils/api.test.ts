@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { createPinia, setActivePinia } from 'pinia'
-import { stubWindowStorage } from '@/platform/node-window.testkit'
+import { stubWindowStorage } from '@/test-kit/node-window'
 import { registerLocalFile } from '@/platform/files'
 import type { AccountInfo, TaskListQuery, TemplateDraft, WechatAuthPayload } from '@/utils/types'
 import { api } from './api'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { removeStorage, setStorage } from '@/platform/storage'
 import { useUserStore } from '@/utils/stores'
-import { stubFetchPerTest } from './fetchTestkit'
+import { stubFetchPerTest } from '@/test-kit/fetch'
 import type { LoginRecord } from '@/utils/types'
 import {
   buildPartnerTaskUrl,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { registerLocalFile } from '@/platform/files'
-import { stubFetchPerTest } from './fetchTestkit'
+import { stubFetchPerTest } from '@/test-kit/fetch'
 import { sendRequest, uploadImage, uploadPicture } from './request'
 
 const fetchMock = stubFetchPerTest()

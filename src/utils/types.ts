@@ -81,9 +81,6 @@ export interface ListData<T> {
   list: T[]
 }
 
-/** A reply whose `data` the app does not read. */
-export type PlainReply = ApiResponse<unknown>
-
 // ---------------------------------------------------------------------------------------------
 // Log-in and account
 // ---------------------------------------------------------------------------------------------

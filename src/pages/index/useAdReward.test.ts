@@ -1,44 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { clearStorage, setStorage } from '@/platform/storage'
-import { list } from '@/utils/decode'
-import { decodeApiReply } from '@/utils/replies'
-import { AdSlot, type ApiResponse } from '@/utils/types'
+import { setStorage } from '@/platform/storage'
+import { api, deferred, OFFLINE, platform, reportVideo } from '@/test-kit'
+import { useAdReward } from './useAdReward'
+import { useLoginPrompt } from './loginPrompt'
 
-const api = vi.hoisted(() => ({
-  user: {
-    getTaskVideoList: vi.fn(),
-    getTriggerAdEarnings: vi.fn(),
-    satisfyNewuserTask: vi.fn(),
-  },
-}))
-vi.mock('@/utils/api', () => ({ api }))
+vi.mock('@/platform', () => import('@/test-kit/platform'))
+vi.mock('@/platform/http', () => import('@/test-kit/backend'))
 
-const device = vi.hoisted(() => ({
-  showRewardVideo: vi.fn(),
-  showToast: vi.fn(),
-  navigateTo: vi.fn(),
-}))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  ...device,
-}))
-
-const { useAdReward } = await import('./useAdReward')
-const { useLoginPrompt } = await import('./loginPrompt')
-
-const slot = (patch: Partial<AdSlot> = {}): AdSlot => ({
+const slot = (patch: object = {}) => ({
   id: 3,
   position: 'home_reward',
   remaining_times: 7,
   daily_limit: 10,
   ...patch,
 })
-const reply = <T>(data: T, code = 200, msg = ''): ApiResponse<T> => ({ code, msg, data })
+const reply = (data: unknown, code = 200, msg = '') => ({ code, msg, data })
 const settle = () => vi.advanceTimersByTimeAsync(0)
-
-/** Callbacks the rewarded video was handed, in order. */
-let videoCallbacks: ((status: unknown) => void)[]
 
 function setup(loggedIn = true) {
   const dialog: string[] = []
@@ -54,35 +32,20 @@ function setup(loggedIn = true) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.clearAllMocks()
-  clearStorage()
-  videoCallbacks = []
-  api.user.getTaskVideoList.mockResolvedValue(reply([slot()]))
-  api.user.getTriggerAdEarnings.mockResolvedValue(reply({ amount: 88, remaining_times: 6 }))
-  api.user.satisfyNewuserTask.mockResolvedValue(reply(null))
-  device.navigateTo.mockResolvedValue(undefined)
-  device.showRewardVideo.mockImplementation((cb: (status: unknown) => void) =>
-    videoCallbacks.push(cb),
-  )
-})
-
-afterEach(() => {
-  vi.useRealTimers()
+  api.user.getTaskVideoList.reply(reply([slot()]))
+  api.user.getTriggerAdEarnings.reply(reply({ amount: 88, remaining_times: 6 }))
+  api.user.satisfyNewuserTask.reply(reply(null))
 })
 
 describe('reward counter', () => {
   it.each([
-    ['a slot', () => Promise.resolve(reply([slot({ remaining_times: 4 })])), 4],
-    ['another code', () => Promise.resolve(reply([slot()], 500)), '100'],
-    ['no slot', () => Promise.resolve(reply([])), '100'],
-    [
-      'no list, which reads as no slot',
-      async () => decodeApiReply({ code: 200, msg: '', data: null }, list(AdSlot), 'ads'),
-      '100',
-    ],
-    ['a failed request', () => Promise.reject(new Error('网络请求失败')), '100'],
+    ['a slot', reply([slot({ remaining_times: 4 })]), 4],
+    ['another code', reply([slot()], 500), '100'],
+    ['no slot', reply([]), '100'],
+    ['no list, which reads as no slot', reply(null), '100'],
+    ['a failed request', OFFLINE, '100'],
   ])('shows 100 until a reply with %s', async (_name, answer, shown) => {
-    api.user.getTaskVideoList.mockImplementation(answer)
+    api.user.getTaskVideoList.reply(answer)
     const { reward } = setup()
     expect(reward.remainingCount.value).toBe('100')
     await reward.loadRewardCounter()
@@ -95,11 +58,11 @@ describe('tapping the reward card', () => {
   it('asks a logged-out user to log in, then opens the log-in page 1000 ms later', async () => {
     const { reward } = setup(false)
     await reward.onRewardCardTap()
-    expect(device.showToast).toHaveBeenCalledWith({ title: '请先登录', icon: 'none' })
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '请先登录', icon: 'none' })
     await vi.advanceTimersByTimeAsync(999)
-    expect(device.navigateTo).not.toHaveBeenCalled()
+    expect(platform.navigateTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(device.navigateTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(platform.navigateTo).toHaveBeenCalledWith('/pages/login/login')
     expect(api.user.getTaskVideoList).not.toHaveBeenCalled()
     expect(reward.busy.value).toBe(false)
   })
@@ -123,7 +86,7 @@ describe('tapping the reward card', () => {
     const { reward } = setup()
     await reward.onRewardCardTap()
     expect(api.user.getTaskVideoList).toHaveBeenCalledTimes(1)
-    expect(device.showRewardVideo).toHaveBeenCalledTimes(1)
+    expect(platform.showRewardVideo).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -131,16 +94,16 @@ describe('tapping the reward card', () => {
     ['an empty list', reply([])],
     ['a slot without id', reply([slot({ id: 0 })])],
   ])('with %s reports a system fault and frees the card at once', async (_name, answer) => {
-    api.user.getTaskVideoList.mockResolvedValue(answer)
+    api.user.getTaskVideoList.reply(answer)
     const { reward, dialog } = setup()
     await reward.onRewardCardTap()
     expect(dialog).toEqual(['系统异常'])
     expect(reward.busy.value).toBe(false)
-    expect(device.showRewardVideo).not.toHaveBeenCalled()
+    expect(platform.showRewardVideo).not.toHaveBeenCalled()
   })
 
   it('shows nothing when the slot request fails, and frees the card after 3000 ms', async () => {
-    api.user.getTaskVideoList.mockRejectedValue(new Error('网络请求失败'))
+    api.user.getTaskVideoList.reply(OFFLINE)
     const { reward, dialog } = setup()
     await reward.onRewardCardTap()
     expect(dialog).toEqual([])
@@ -154,38 +117,34 @@ describe('tapping the reward card', () => {
     await reward.onRewardCardTap()
     await vi.advanceTimersByTimeAsync(1000)
     await reward.onRewardCardTap()
-    expect(device.showRewardVideo).toHaveBeenCalledTimes(1)
+    expect(platform.showRewardVideo).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(2000)
     await reward.onRewardCardTap()
-    expect(device.showRewardVideo).toHaveBeenCalledTimes(2)
+    expect(platform.showRewardVideo).toHaveBeenCalledTimes(2)
   })
 
   it('stays busy past 3000 ms while the slot request or a claim is under way', async () => {
-    let answerSlot!: () => void
-    api.user.getTaskVideoList.mockReturnValueOnce(
-      new Promise((resolve) => (answerSlot = () => resolve(reply([slot()])))),
-    )
+    const slotAnswer = deferred()
+    api.user.getTaskVideoList.replyOnce(slotAnswer)
     const { reward, showEnvelope } = setup()
     void reward.onRewardCardTap()
     await vi.advanceTimersByTimeAsync(5000)
     void reward.onRewardCardTap()
     expect(reward.busy.value).toBe(true)
-    answerSlot()
+    slotAnswer.answer(reply([slot()]))
     await settle()
-    expect(device.showRewardVideo).toHaveBeenCalledTimes(1)
+    expect(platform.showRewardVideo).toHaveBeenCalledTimes(1)
     expect(api.user.getTaskVideoList).toHaveBeenCalledTimes(1)
     expect(reward.busy.value).toBe(false)
 
-    let answerClaim!: () => void
-    api.user.getTriggerAdEarnings.mockReturnValueOnce(
-      new Promise((resolve) => (answerClaim = () => resolve(reply({ amount: 88 })))),
-    )
-    videoCallbacks[0]!(100)
+    const claim = deferred()
+    api.user.getTriggerAdEarnings.replyOnce(claim)
+    reportVideo(100)
     await vi.advanceTimersByTimeAsync(5000)
     expect(reward.busy.value).toBe(true)
     void reward.onRewardCardTap()
     expect(api.user.getTaskVideoList).toHaveBeenCalledTimes(1)
-    answerClaim()
+    claim.answer(reply({ amount: 88 }))
     await settle()
     expect(showEnvelope).toHaveBeenCalledTimes(1)
     expect(reward.busy.value).toBe(false)
@@ -197,12 +156,12 @@ describe('the video outcome', () => {
     [88, '0.88'],
     [988, '9.88'],
   ])('100 claims the slot: %i fen shows as %s in the envelope', async (amount, shown) => {
-    api.user.getTriggerAdEarnings.mockResolvedValue(reply({ amount, remaining_times: 6 }))
+    api.user.getTriggerAdEarnings.reply(reply({ amount, remaining_times: 6 }))
     setStorage('user', { id: 7, user: '小橙', avatarUrl: 'http://a/b.png' })
     const { reward, showEnvelope } = setup()
     await reward.onRewardCardTap()
-    api.user.getTaskVideoList.mockResolvedValue(reply([slot({ remaining_times: 6 })]))
-    videoCallbacks[0]!(100)
+    api.user.getTaskVideoList.reply(reply([slot({ remaining_times: 6 })]))
+    reportVideo(100)
     await settle()
     expect(api.user.getTriggerAdEarnings).toHaveBeenCalledWith({
       ad_id: 3,
@@ -218,7 +177,7 @@ describe('the video outcome', () => {
   it.each([500, 0])('%i says the ad was not watched to the end', async (status) => {
     const { reward, dialog } = setup()
     await reward.onRewardCardTap()
-    videoCallbacks[0]!(status)
+    reportVideo(status)
     await settle()
     expect(dialog).toEqual(['领取失败，请完整观看广告'])
     expect(api.user.getTriggerAdEarnings).not.toHaveBeenCalled()
@@ -227,7 +186,7 @@ describe('the video outcome', () => {
   it.each([1, 200, '100', null, undefined])('%j does nothing', async (status) => {
     const { reward, dialog, showEnvelope } = setup()
     await reward.onRewardCardTap()
-    videoCallbacks[0]!(status)
+    reportVideo(status)
     await settle()
     expect(dialog).toEqual([])
     expect(showEnvelope).not.toHaveBeenCalled()
@@ -235,13 +194,14 @@ describe('the video outcome', () => {
   })
 
   it('two callbacks of 100 send two claims, each answered on its own', async () => {
-    api.user.getTriggerAdEarnings
-      .mockResolvedValueOnce(reply({ amount: 50, remaining_times: 6 }))
-      .mockResolvedValueOnce(reply(null, 429, '今日次数已用尽'))
+    api.user.getTriggerAdEarnings.replyOnce(
+      reply({ amount: 50, remaining_times: 6 }),
+      reply(null, 429, '今日次数已用尽'),
+    )
     const { reward, dialog, showEnvelope } = setup()
     await reward.onRewardCardTap()
-    videoCallbacks[0]!(100)
-    videoCallbacks[0]!(100)
+    reportVideo(100)
+    reportVideo(100)
     await settle()
     expect(api.user.getTriggerAdEarnings).toHaveBeenCalledTimes(2)
     expect(showEnvelope).toHaveBeenCalledTimes(1)
@@ -250,10 +210,10 @@ describe('the video outcome', () => {
   })
 
   it('a refused claim shows its message and opens no envelope', async () => {
-    api.user.getTriggerAdEarnings.mockResolvedValue(reply(null, 400, '广告位不存在'))
+    api.user.getTriggerAdEarnings.reply(reply(null, 400, '广告位不存在'))
     const { reward, dialog, showEnvelope } = setup()
     await reward.onRewardCardTap()
-    videoCallbacks[0]!(100)
+    reportVideo(100)
     await settle()
     expect(dialog).toEqual(['广告位不存在'])
     expect(showEnvelope).not.toHaveBeenCalled()
@@ -261,10 +221,10 @@ describe('the video outcome', () => {
   })
 
   it('a failed new-user task call changes nothing', async () => {
-    api.user.satisfyNewuserTask.mockRejectedValue(new Error('网络请求失败'))
+    api.user.satisfyNewuserTask.reply(OFFLINE)
     const { reward, showEnvelope } = setup()
     await reward.onRewardCardTap()
-    videoCallbacks[0]!(100)
+    reportVideo(100)
     await settle()
     expect(showEnvelope).toHaveBeenCalledTimes(1)
   })

@@ -1,26 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { clearStorage, getStorage, hasStorage } from '@/platform/storage'
-import { createPinia, setActivePinia } from 'pinia'
+import { getStorage, hasStorage } from '@/platform/storage'
+import { api, deferred, OFFLINE, platform } from '@/test-kit'
 import { useUserStore } from '@/utils/stores'
-import type { AccountInfo, ApiResponse, TaskCategory, TaskListItem } from '@/utils/types'
+import type { TaskCategory, TaskListItem } from '@/utils/types'
+import { useHomeFeed } from './useHomeFeed'
 
-const api = vi.hoisted(() => ({
-  user: { getUserInfo: vi.fn() },
-  task: { getSlideshow: vi.fn(), getTaskCategories: vi.fn(), getTaskTypes: vi.fn() },
-}))
-vi.mock('@/utils/api', () => ({ api }))
+vi.mock('@/platform', () => import('@/test-kit/platform'))
+vi.mock('@/platform/http', () => import('@/test-kit/backend'))
 
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...ui }))
-
-const { useHomeFeed } = await import('./useHomeFeed')
-
-const reply = <T>(data: T, code = 200): ApiResponse<T> => ({ code, msg: '', data })
+const reply = (data: unknown, code = 200) => ({ code, msg: '', data })
 const cat = (id: number, name: string): TaskCategory => ({ id, name })
-const taskOf = (categoryId: number) => [{ id: categoryId * 10 } as TaskListItem]
-const account = (patch: Partial<AccountInfo> = {}) =>
-  ({ id: 7, token: 'fresh-token', only_name: null, ...patch }) as AccountInfo
+const taskOf = (categoryId: number) => [{ id: categoryId * 10 }]
+/** The ids of the listed tasks. */
+const ids = (rows: TaskListItem[]) => rows.map((row) => row.id)
+const account = (patch: object = {}) => ({ id: 7, token: 'fresh-token', only_name: null, ...patch })
 
 function setup() {
   const loggedIn = ref(false)
@@ -33,13 +27,10 @@ function setup() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  clearStorage()
-  setActivePinia(createPinia())
-  api.user.getUserInfo.mockResolvedValue(reply(null, 401))
-  api.task.getSlideshow.mockResolvedValue(reply([]))
-  api.task.getTaskCategories.mockResolvedValue(reply([cat(1, 'A'), cat(2, 'B'), cat(3, 'C')]))
-  api.task.getTaskTypes.mockImplementation(async (id: number) => reply(taskOf(id)))
+  api.user.getUserInfo.reply(reply(null, 401))
+  api.task.getSlideshow.reply(reply([]))
+  api.task.getTaskCategories.reply(reply([cat(1, 'A'), cat(2, 'B'), cat(3, 'C')]))
+  api.task.getTaskTypes.reply((id: number) => reply(taskOf(id)))
 })
 
 describe('categories', () => {
@@ -50,7 +41,7 @@ describe('categories', () => {
     expect(feed.categories.value.map((c) => c.name)).toEqual(['C', 'B', 'A'])
     expect(feed.selectedCategoryId.value).toBe(3)
     expect(api.task.getTaskTypes).toHaveBeenCalledWith(3)
-    expect(feed.taskRows.value).toEqual(taskOf(3))
+    expect(ids(feed.taskRows.value)).toEqual([30])
   })
 
   it.each([
@@ -60,7 +51,7 @@ describe('categories', () => {
   ])('%s lists no tasks and keeps the selection', async (_name, answer, tabs) => {
     const { feed } = setup()
     feed.categories.value = [cat(9, 'old')]
-    api.task.getTaskCategories.mockResolvedValue(answer)
+    api.task.getTaskCategories.reply(answer)
     feed.loadAll()
     await settle()
     expect(feed.categories.value).toEqual(tabs)
@@ -70,15 +61,15 @@ describe('categories', () => {
 
   it('a task list asked for before the latest one changes nothing when it lands late', async () => {
     const { feed } = setup()
-    let answerFirst!: (r: ApiResponse<TaskListItem[]>) => void
-    api.task.getTaskTypes.mockReturnValueOnce(new Promise((r) => (answerFirst = r)))
+    const first = deferred()
+    api.task.getTaskTypes.replyOnce(first)
     feed.selectCategory(1)
     feed.selectCategory(2)
     await settle()
-    answerFirst(reply(taskOf(1)))
+    first.answer(reply(taskOf(1)))
     await settle()
     expect(feed.selectedCategoryId.value).toBe(2)
-    expect(feed.taskRows.value).toEqual(taskOf(2))
+    expect(ids(feed.taskRows.value)).toEqual([20])
   })
 
   it('a tap on a tab lists its tasks; a refresh selects the first tab again', async () => {
@@ -87,18 +78,18 @@ describe('categories', () => {
     await settle()
     feed.selectCategory(2)
     await settle()
-    expect(feed.taskRows.value).toEqual(taskOf(2))
+    expect(ids(feed.taskRows.value)).toEqual([20])
     await feed.refreshHome()
     await settle()
     expect(feed.selectedCategoryId.value).toBe(3)
-    expect(feed.taskRows.value).toEqual(taskOf(3))
+    expect(ids(feed.taskRows.value)).toEqual([30])
   })
 })
 
 describe('account', () => {
   it('a 200 reply logs in, keeps a null real name as null, refreshes the token and lists tasks', async () => {
-    api.user.getUserInfo.mockResolvedValue(reply(account()))
-    api.task.getTaskCategories.mockReturnValue(new Promise(() => {}))
+    api.user.getUserInfo.reply(reply(account()))
+    api.task.getTaskCategories.reply(deferred())
     const { feed, loggedIn } = setup()
     await feed.loadAccountInfo()
     await settle()
@@ -111,10 +102,10 @@ describe('account', () => {
   })
 
   it.each([
-    ['another code', () => Promise.resolve(reply(null, 401))],
-    ['a failed request', () => Promise.reject(new Error('网络请求失败'))],
+    ['another code', reply(null, 401)],
+    ['a failed request', OFFLINE],
   ])('%s logs out and lists nothing', async (_name, answer) => {
-    api.user.getUserInfo.mockImplementation(answer)
+    api.user.getUserInfo.reply(answer)
     const { feed, loggedIn } = setup()
     loggedIn.value = true
     await feed.loadAccountInfo()
@@ -126,7 +117,7 @@ describe('account', () => {
 
 describe('slides and notice', () => {
   it('take every slide picture in order, then reload the counter; the notice is the first text', async () => {
-    api.task.getSlideshow.mockImplementation(async (q: { class: string }) =>
+    api.task.getSlideshow.reply((q: { class: string }) =>
       q.class === 'img'
         ? reply([{ img_url: 'http://p/1.png' }, { img_url: 'http://p/2.png' }])
         : reply([{ describe: '第一条' }, { describe: '第二条' }]),
@@ -146,7 +137,7 @@ describe('slides and notice', () => {
     const { feed, loadRewardCounter } = setup()
     feed.slides.value = ['http://p/old.png']
     feed.noticeText.value = '旧公告'
-    api.task.getSlideshow.mockImplementation(async (q: { class: string }) =>
+    api.task.getSlideshow.reply((q: { class: string }) =>
       q.class === 'img' ? reply([{ img_url: 'x' }], 500) : reply([]),
     )
     feed.loadAll()
@@ -159,16 +150,16 @@ describe('slides and notice', () => {
 
 describe('refreshHome', () => {
   it('blocks taps while it waits for account, notice and categories, not for the task list', async () => {
-    api.task.getTaskTypes.mockReturnValue(new Promise(() => {}))
+    api.task.getTaskTypes.reply(deferred())
     const { feed, loadRewardCounter } = setup()
     feed.refreshing.value = true
     await feed.refreshHome()
-    expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
+    expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中...', mask: true })
     expect(api.user.getUserInfo).toHaveBeenCalledTimes(1)
     expect(api.task.getSlideshow).toHaveBeenCalledTimes(2)
     expect(loadRewardCounter).toHaveBeenCalled()
     expect(feed.refreshing.value).toBe(false)
-    expect(ui.hideLoading).toHaveBeenCalled()
-    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(platform.hideLoading).toHaveBeenCalled()
+    expect(platform.showToast).not.toHaveBeenCalled()
   })
 })

@@ -1,65 +1,47 @@
-// The invite ladder, list, reward details and the inviter-code page, with the platform and API stubbed.
+// The invite ladder, list, reward details and the inviter-code page, with the platform and API faked.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { clearStorage, setStorage } from '@/platform/storage'
+import { flushPromises } from '@vue/test-utils'
+import { setStorage } from '@/platform/storage'
 import { SETTLE_MS } from '@/composables/useTapGuard'
-import { decodeApiReply } from '@/utils/replies'
-import { type ApiResponse, type Invitee, type InviteLadderStep, InviteeList } from '@/utils/types'
+import {
+  api,
+  deferred,
+  exactly,
+  mountPage,
+  ok,
+  pictureSources,
+  platform,
+  refused,
+  screen,
+  texts,
+  toastTitles,
+  within,
+} from '@/test-kit'
+import type { Invitee } from '@/utils/types'
 import { buildInviteLink, stepPercentage } from './ladder'
 import { filterInvitees, formatCommission, withdrawnText } from './invitees'
+import Ladder from './invite1.vue'
+import InviteList from './inviteList.vue'
+import Rewards from './invite.vue'
+import InviterCode from '@/pages/invitationCode/invitationCode.vue'
 
-const platform = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  navigateTo: vi.fn(async () => {}),
-  navigateBack: vi.fn(async () => true),
-}))
-const loadHooks = vi.hoisted(() => [] as (() => void)[])
-type Reply = Promise<ApiResponse<unknown>>
-const api = vi.hoisted(() => ({
-  baseURL: 'http://api.test',
-  user: {
-    inviteStatus: vi.fn<() => Reply>(),
-    inviteList: vi.fn<() => Reply>(),
-    addMoney: vi.fn<(q: unknown) => Reply>(),
-    bindCode: vi.fn<(b: unknown) => Reply>(),
-  },
-  invite: {
-    getInviteList: vi.fn<(b: unknown) => Reply>(),
-    getInvitedetails: vi.fn<(b: unknown) => Reply>(),
-  },
-}))
+vi.mock('@/platform', () => import('@/test-kit/platform'))
+vi.mock('@/platform/http', () => import('@/test-kit/backend'))
 const drawInviteQr = vi.hoisted(() => vi.fn(async () => 'data:image/png;base64,AAAA'))
-
-vi.mock('@/platform', async (real) => ({
-  ...(await real<typeof import('@/platform')>()),
-  ...platform,
-  onLoad: (fn: () => void) => loadHooks.push(fn),
-}))
-vi.mock('@/utils/api', () => ({ api }))
 vi.mock('./inviteQr', () => ({ drawInviteQr, QR_SIZE: 200 }))
 
-const Ladder = (await import('./invite1.vue')).default
-const InviteList = (await import('./inviteList.vue')).default
-const Rewards = (await import('./invite.vue')).default
-const InviterCode = (await import('@/pages/invitationCode/invitationCode.vue')).default
-
-const ok = (data: unknown): Reply => Promise.resolve({ code: 200, msg: 'ok', data })
-const refuse = (msg: string): Reply => Promise.resolve({ code: 400, msg, data: null })
 const stats = (rank: number) => ok({ total_invites: 4, rank_position: rank, today_invites: 1 })
-const step = (id: number, num: number, status: number): InviteLadderStep =>
-  ({ id, title: `邀请${num}位好友`, num, price: num * 2, status }) as InviteLadderStep
-const toasts = () => platform.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
-
-function mountPage(page: Parameters<typeof mount>[0]) {
-  const wrapper = mount(page, { attachTo: document.body })
-  loadHooks.splice(0).forEach((fn) => fn())
-  return wrapper
-}
+const step = (id: number, num: number, status: number) => ({
+  id,
+  title: `邀请${num}位好友`,
+  num,
+  price: num * 2,
+  status,
+})
+const button = (name: string) => screen.getByRole('button', { name })
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  clearStorage()
-  document.body.innerHTML = ''
+  drawInviteQr.mockClear()
   setStorage('uid', 10001)
   setStorage('user', JSON.stringify({ id: 10001, invite_code: 'AB C', pid: null, pid_code: null }))
 })
@@ -84,90 +66,79 @@ describe('ladder progress and invite link', () => {
 })
 
 describe('ladder page', () => {
-  function ladder(...steps: InviteLadderStep[]) {
-    api.invite.getInviteList.mockReturnValue(ok({ task: steps }))
+  function ladder(...steps: ReturnType<typeof step>[]) {
+    api.invite.getInviteList.reply(ok({ task: steps }))
   }
+  /** A step's reward and the control beside it, as the row reads. */
+  function side(row: ReturnType<typeof screen.getByRole>) {
+    const r = within(row)
+    const control = r.queryByRole('button') ?? r.queryByText('已领取')
+    return [r.getByText(/^\d+元$/).text(), ...(control ? [control.text()] : [])].join(' ')
+  }
+  /** How far each step's bar is filled. */
+  const bars = () =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>('.van-progress__portion'),
+      (bar) => bar.style.width,
+    )
 
   it('shows each step with the control of its status and its progress from fresh stats', async () => {
-    api.user.inviteStatus.mockReturnValueOnce(stats(0)).mockReturnValueOnce(stats(2))
+    api.user.inviteStatus.replyOnce(stats(0), stats(2))
     ladder(step(1, 1, 2), step(2, 2, 1), step(3, 5, 0), step(4, 10, 3))
-    const wrapper = mountPage(Ladder)
-    await flushPromises()
+    await mountPage(Ladder)
     expect(api.invite.getInviteList).toHaveBeenCalledWith({ uid: 10001 })
-    const rows = wrapper.findAll('[data-test="ladder-step"]')
-    expect(rows.map((r) => r.find('.step-side').text().replace(/\s+/g, ' '))).toEqual([
-      '2元 已领取',
-      '4元 领取奖励',
-      '10元 去完成',
-      '20元',
-    ])
-    const widths = rows.map(
-      (r) => (r.find('.van-progress__portion').element as HTMLElement).style.width,
-    )
-    expect(widths).toEqual(['100%', '100%', '40%', '20%'])
-    wrapper.unmount()
+    const rows = screen.getAllByRole('listitem')
+    expect(rows.map(side)).toEqual(['2元 已领取', '4元 领取奖励', '10元 去完成', '20元'])
+    expect(bars()).toEqual(['100%', '100%', '40%', '20%'])
   })
 
   it('keeps the earlier stats for the progress when the refresh is refused', async () => {
-    api.user.inviteStatus.mockReturnValueOnce(stats(1)).mockReturnValueOnce(refuse('统计失败'))
+    api.user.inviteStatus.replyOnce(stats(1), refused('统计失败'))
     ladder(step(3, 4, 0))
-    const wrapper = mountPage(Ladder)
-    await flushPromises()
-    expect(toasts()).toEqual(['统计失败'])
-    const bar = wrapper.find('.van-progress__portion').element as HTMLElement
-    expect(bar.style.width).toBe('25%')
-    wrapper.unmount()
+    await mountPage(Ladder)
+    expect(toastTitles()).toEqual(['统计失败'])
+    expect(bars()).toEqual(['25%'])
   })
 
   it('claims a step: success opens the dialog and reloads, a refusal shows its msg', async () => {
     vi.useFakeTimers()
-    api.user.inviteStatus.mockReturnValue(stats(2))
+    api.user.inviteStatus.reply(stats(2))
     ladder(step(2, 2, 1))
-    const wrapper = mountPage(Ladder)
-    await flushPromises()
+    await mountPage(Ladder)
 
-    api.user.addMoney.mockReturnValueOnce(refuse('该奖励已领取'))
-    await wrapper.find('.step-claim').trigger('click')
+    api.user.addMoney.replyOnce(refused('该奖励已领取'))
+    await button('领取奖励').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual(['该奖励已领取'])
+    expect(toastTitles()).toEqual(['该奖励已领取'])
     expect(document.body.textContent).not.toContain('领取成功')
 
     // A new tap once the refusal has shown; taps while the ladder reloads after it send nothing.
     await vi.advanceTimersByTimeAsync(SETTLE_MS)
-    api.user.addMoney.mockReturnValueOnce(ok(null))
-    let reloaded!: () => void
-    api.invite.getInviteList.mockReturnValueOnce(
-      new Promise(
-        (resolve) =>
-          (reloaded = () => resolve({ code: 200, msg: 'ok', data: { task: [step(2, 2, 2)] } })),
-      ),
-    )
-    await wrapper.find('.step-claim').trigger('click')
+    api.user.addMoney.replyOnce(ok(null))
+    const reloaded = deferred()
+    api.invite.getInviteList.replyOnce(reloaded)
+    await button('领取奖励').trigger('click')
     await flushPromises()
-    await wrapper.find('.step-claim').trigger('click')
-    reloaded()
+    await button('领取奖励').trigger('click')
+    reloaded.answer(ok({ task: [step(2, 2, 2)] }))
     await flushPromises()
     expect(api.user.addMoney).toHaveBeenCalledTimes(2)
     expect(api.user.addMoney).toHaveBeenLastCalledWith({ id: 2 })
-    expect(document.body.querySelector('.van-dialog')?.textContent).toContain('领取成功')
+    expect(screen.getByRole('dialog').text()).toContain('领取成功')
     expect(api.invite.getInviteList).toHaveBeenCalledTimes(2)
-    expect(wrapper.find('.step-claimed').exists()).toBe(true)
-    wrapper.unmount()
-    vi.useRealTimers()
+    screen.getByText('已领取')
   })
 
   it('draws the QR code of the invite link', async () => {
-    api.user.inviteStatus.mockReturnValue(stats(0))
+    api.user.inviteStatus.reply(stats(0))
     ladder()
-    const wrapper = mountPage(Ladder)
+    await mountPage(Ladder)
+    await button('立即收徒').trigger('click')
     await flushPromises()
-    await wrapper.find('.hero-button').trigger('click')
-    await flushPromises()
-    expect(drawInviteQr).toHaveBeenCalledWith('http://api.test/promotion?inviteCode=AB C')
-    expect(wrapper.find('[data-test="invite-qr"]').attributes('src')).toBe(
+    expect(drawInviteQr).toHaveBeenCalledWith(`${api.baseURL}/promotion?inviteCode=AB C`)
+    expect(screen.getByRole('img', { name: '邀请二维码' }).attributes('src')).toBe(
       'data:image/png;base64,AAAA',
     )
-    wrapper.unmount()
   })
 })
 
@@ -197,62 +168,54 @@ describe('invitees', () => {
   })
 
   it('list page: the figures, the rows, the filter without a request, and its own bar', async () => {
-    const person = (id: number, status: number) =>
-      ({
-        id,
-        user: `u${id}`,
-        avatarUrl: null,
-        register_time: '2027-01-01',
-        status_text: '未完成',
-        status,
-        video_count: 0,
-        pay_moeny: null,
-      }) as Invitee
-    api.user.inviteList.mockReturnValue(ok({ list: [person(1, 1), person(2, 0)] }))
-    api.user.inviteStatus.mockReturnValue(stats(2))
-    const wrapper = mountPage(InviteList)
-    await flushPromises()
-    expect(wrapper.findAll('[data-test="invite-figure"]').map((f) => f.text())).toEqual([
-      '4',
-      '2',
-      '1',
-    ])
-    expect(wrapper.find('.invitee-avatar').attributes('src')).toBe('/static/images/logo.png')
+    const person = (id: number, status: number) => ({
+      id,
+      user: `u${id}`,
+      avatarUrl: null,
+      register_time: '2027-01-01',
+      status_text: '未完成',
+      status,
+      video_count: 0,
+      pay_moeny: null,
+    })
+    api.user.inviteList.reply(ok({ list: [person(1, 1), person(2, 0)] }))
+    api.user.inviteStatus.reply(stats(2))
+    await mountPage(InviteList)
+    expect(texts(screen.getAllByTestId('invite-figure'))).toEqual(['4', '2', '1'])
+    const [first] = screen.getAllByRole('listitem')
+    expect(pictureSources(first)).toEqual(['/static/images/logo.png'])
     // The row's texts keep their blanks: the meta lines are laid out with white-space: pre.
-    const firstRow = wrapper.find('[data-test="invitee"]').findAll('.invitee-meta')
-    expect(firstRow.map((m) => m.element.textContent)).toEqual([
+    for (const line of [
       ' ID:1',
       ' 佣金收入： 0元',
       ' 注册时间:2027-01-01',
       ' 未提现 ',
       ' 观看广告次数：0/10 ',
-    ])
-    await wrapper.findAll('[role="tab"]')[2]!.trigger('click')
-    expect(
-      wrapper.findAll('[data-test="invitee"]').map((r) => r.find('.invitee-name').text()),
-    ).toEqual(['u2'])
+    ]) {
+      within(first!).getByText(exactly(line))
+    }
+    await screen.getByRole('tab', { name: '未完成' }).trigger('click')
+    const names = screen.getAllByRole('listitem').map((row) => within(row).getByText(/^u\d$/))
+    expect(texts(names)).toEqual(['u2'])
     expect(api.user.inviteList).toHaveBeenCalledTimes(1)
-    await wrapper.find('.van-nav-bar__right').trigger('click')
+    // The bar's right end: a tap area with nothing drawn in it.
+    ;(document.querySelector('.van-nav-bar__right') as HTMLElement).click()
     expect(platform.navigateTo).toHaveBeenCalledWith('/pages/invite/invite1')
-    wrapper.unmount()
   })
 
   it('list page: a reply without a list shows no rows and breaks nothing', async () => {
-    const body = { code: 200, msg: 'ok', data: {} }
-    api.user.inviteList.mockResolvedValue(decodeApiReply(body, InviteeList, 'invitees'))
-    api.user.inviteStatus.mockReturnValue(stats(2))
+    api.user.inviteList.reply(ok({}))
+    api.user.inviteStatus.reply(stats(2))
     const errorHandler = vi.fn()
-    const wrapper = mount(InviteList, { global: { config: { errorHandler } } })
-    await flushPromises()
-    expect(wrapper.findAll('[data-test="invitee"]')).toHaveLength(0)
+    await mountPage(InviteList, { global: { config: { errorHandler } } })
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0)
     expect(errorHandler).not.toHaveBeenCalled()
-    wrapper.unmount()
   })
 })
 
 describe('reward details page', () => {
   it('sends the type of the tapped tab and tags only success and failure', async () => {
-    api.invite.getInvitedetails.mockReturnValue(
+    api.invite.getInvitedetails.reply(
       ok({
         income: 4,
         source: [
@@ -262,61 +225,56 @@ describe('reward details page', () => {
         ],
       }),
     )
-    const wrapper = mountPage(Rewards)
-    await flushPromises()
+    await mountPage(Rewards)
     expect(api.invite.getInvitedetails).toHaveBeenLastCalledWith({ uid: 10001, type: '' })
-    expect(wrapper.find('[data-test="reward-income"]').text()).toBe('4元')
+    expect(screen.getByTestId('reward-income').text()).toBe('4元')
     expect(
-      wrapper
-        .findAll('[data-test="reward-entry"]')
-        .map((e) => (e.find('.van-tag').exists() ? e.find('.van-tag').text() : '')),
+      screen.getAllByRole('listitem').map(
+        (entry) =>
+          within(entry)
+            .queryByText(/^(成功|失败)$/)
+            ?.text() ?? '',
+      ),
     ).toEqual(['成功', '失败', ''])
 
-    const tabs = wrapper.findAll('.van-tab')
-    await tabs[2]!.trigger('click')
+    await screen.getByRole('tab', { name: '已失效' }).trigger('click')
     expect(api.invite.getInvitedetails).toHaveBeenLastCalledWith({ uid: 10001, type: 2 })
-    await tabs[0]!.trigger('click')
+    await screen.getByRole('tab', { name: '全部' }).trigger('click')
     expect(api.invite.getInvitedetails).toHaveBeenLastCalledWith({ uid: 10001, type: '' })
-    wrapper.unmount()
   })
 })
 
 describe('inviter-code page', () => {
+  const codeField = () => screen.getByRole('textbox', { name: '邀请码' })
+
   it('refuses an empty code and sends a blank as typed', async () => {
-    api.user.bindCode.mockReturnValue(refuse('邀请码不存在'))
-    const wrapper = mountPage(InviterCode)
-    await wrapper.find('.code-button').trigger('click')
-    expect(toasts()).toEqual(['邀请码不能为空'])
+    api.user.bindCode.reply(refused('邀请码不存在'))
+    await mountPage(InviterCode)
+    await button('绑定邀请码').trigger('click')
+    expect(toastTitles()).toEqual(['邀请码不能为空'])
     expect(api.user.bindCode).not.toHaveBeenCalled()
 
-    await wrapper.find('input').setValue(' ')
-    await wrapper.find('.code-button').trigger('click')
+    await codeField().setValue(' ')
+    await button('绑定邀请码').trigger('click')
     await flushPromises()
     expect(api.user.bindCode).toHaveBeenCalledWith({ userid: 10001, invite_code: ' ' })
-    expect(toasts()).toEqual(['邀请码不能为空', '邀请码不存在'])
-    wrapper.unmount()
+    expect(toastTitles()).toEqual(['邀请码不能为空', '邀请码不存在'])
   })
 
   it('stays unbound after a successful binding', async () => {
-    api.user.bindCode.mockReturnValue(ok(null))
-    const wrapper = mountPage(InviterCode)
-    await wrapper.find('input').setValue('DEMO01')
-    await wrapper.find('.code-button').trigger('click')
+    api.user.bindCode.reply(ok(null))
+    await mountPage(InviterCode)
+    await codeField().setValue('DEMO01')
+    await button('绑定邀请码').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual(['绑定成功'])
-    expect(wrapper.find('.code-button').text()).toBe('绑定邀请码')
-    wrapper.unmount()
+    expect(toastTitles()).toEqual(['绑定成功'])
+    button('绑定邀请码')
   })
 
-  it("shows a stored inviter's code and the disabled bound button", () => {
+  it("shows a stored inviter's code and the disabled bound button", async () => {
     setStorage('user', JSON.stringify({ id: 10002, pid: 10001, pid_code: 'DEMO01' }))
-    const wrapper = mountPage(InviterCode)
-    return wrapper.vm.$nextTick().then(() => {
-      expect((wrapper.find('input').element as HTMLInputElement).value).toBe('DEMO01')
-      const button = wrapper.find('.code-button')
-      expect(button.text()).toBe('已绑定')
-      expect(button.attributes('disabled')).toBeDefined()
-      wrapper.unmount()
-    })
+    await mountPage(InviterCode)
+    expect(codeField().element).toHaveProperty('value', 'DEMO01')
+    expect(button('已绑定').attributes('disabled')).toBeDefined()
   })
 })

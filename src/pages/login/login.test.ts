@@ -1,36 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { clearEvents, on } from '@/platform/events'
-import { clearStorage, getStorage, hasStorage, setStorage } from '@/platform/storage'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { on } from '@/platform/events'
+import { getStorage, hasStorage, setStorage } from '@/platform/storage'
+import {
+  api,
+  exactly,
+  mountPage,
+  OFFLINE,
+  platform,
+  refused,
+  WECHAT_CODE as WX_CODE,
+  WECHAT_PROFILE as PROFILE,
+  within,
+} from '@/test-kit'
 import { useUserStore } from '@/utils/stores'
-import type { ApiResponse, LoginRecord } from '@/utils/types'
+import type { LoginRecord } from '@/utils/types'
+import Login from './login.vue'
+import { isPhoneNumber } from './rules'
 
-const platform = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_url: string) => {}),
-  switchTab: vi.fn(async (_url: string) => {}),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showToast: vi.fn(),
-  oauthLogin: vi.fn(),
-  getUserProfile: vi.fn(),
-}))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  ...platform,
-}))
+vi.mock('@/platform', () => import('@/test-kit/platform'))
+vi.mock('@/platform/http', () => import('@/test-kit/backend'))
 
-const user = vi.hoisted(() => ({
-  sendVerifyCode: vi.fn(),
-  submitVerifyCode: vi.fn(),
-  submitUserLogin: vi.fn(),
-  wxLogin: vi.fn(),
-}))
-vi.mock('@/utils/api', () => ({ api: { user } }))
-
-const { default: Login } = await import('./login.vue')
-const { isPhoneNumber } = await import('./rules')
-
+const user = api.user
 const RECORD: LoginRecord = {
   id: 10001,
   token: 'tok-7f3a9c-secret',
@@ -42,60 +33,51 @@ const RECORD: LoginRecord = {
   pid_code: null,
 }
 const ok = (data: unknown = RECORD) => ({ code: 200, msg: '登录成功', data })
-const refused = (msg: string): ApiResponse<null> => ({ code: 400, msg, data: null })
 
 const PASSWORD = 'pw-Secret-99'
 const SMS_CODE = '864209'
-const WX_CODE = 'wxcode-demo-once77'
-const PROFILE = {
-  errMsg: 'getUserInfo:ok',
-  userInfo: { nickName: '微信用户' },
-  authResult: { openid: 'o-123', scope: 'snsapi_userinfo' },
-}
 
 type Page = VueWrapper
+const mountLogin = () => mountPage(Login)
 
+/** The first button with this label, as the user reads it (blanks trimmed). */
 function button(page: Page, label: string) {
-  const found = page.findAll('button').find((b) => b.text() === label.trim())
-  if (!found) throw new Error(`no button ${label}`)
-  return found
+  return within(page).getAllByRole('button', { name: label.trim() })[0]!
 }
-const overlayText = (page: Page) =>
-  page.find('.message-overlay').exists() ? page.find('.message-overlay-text').text() : null
-const sendButton = (page: Page) => page.find('.login-send')
-const isOff = (b: ReturnType<Page['find']>) => b.attributes('disabled') !== undefined
+/** The link under the form that leads to the other way in; it names the current one. */
+const modeSwitch = (page: Page) =>
+  within(within(page).getByRole('main')).getAllByRole('button').at(-1)!
+const overlayText = (page: Page) => within(page).queryByRole('alert')?.text() ?? null
+const sendButton = (page: Page) =>
+  within(page).getByRole('button', { name: /^(获取验证码|\d+s后重发)$/ })
+const field = (page: Page, placeholder: string) => within(page).getByPlaceholderText(placeholder)
+const phoneField = (page: Page) => field(page, '请输入手机号')
+const codeField = (page: Page) => field(page, '请输入验证码')
+const accountField = (page: Page) => field(page, '请输入账号')
+const isOff = (b: ReturnType<typeof button>) => b.attributes('disabled') !== undefined
 
 async function tickAgreement(page: Page) {
-  await page.find('.login-agree-box').trigger('click')
+  await within(page).getByRole('checkbox', { name: '同意隐私政策和用户协议' }).trigger('click')
 }
 
 async function phoneMode(page: Page, phone = '13800138000', code = SMS_CODE) {
   await button(page, '手机号登陆').trigger('click')
-  await page.find('.login-phone').setValue(phone)
-  await page.find('.login-code').setValue(code)
+  await phoneField(page).setValue(phone)
+  await codeField(page).setValue(code)
 }
 
 async function passwordMode(page: Page, account = 'demo', password = PASSWORD) {
-  await page.find('.login-switch').trigger('click')
-  await page.find('.login-account').setValue(account)
-  await page.find('.login-password').setValue(password)
+  await modeSwitch(page).trigger('click')
+  await accountField(page).setValue(account)
+  await field(page, '请输入密码').setValue(password)
 }
 
 let events: string[]
 
 beforeEach(() => {
-  clearStorage()
-  setActivePinia(createPinia())
   events = []
   on('loginSuccess', () => events.push('loginSuccess'))
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  for (const fn of [...Object.values(platform), ...Object.values(user)]) fn.mockReset()
-  platform.oauthLogin.mockResolvedValue({ code: WX_CODE, errMsg: 'login:ok' })
-  platform.getUserProfile.mockResolvedValue(PROFILE)
-})
-afterEach(() => {
-  clearEvents()
-  vi.useRealTimers()
 })
 
 function expectLoggedIn() {
@@ -131,15 +113,15 @@ describe('what each way needs', () => {
   })
 
   it('the phone button needs a valid number, six code characters and the agreement', async () => {
-    const page = mount(Login)
+    const page = await mountLogin()
     await phoneMode(page, '12800138000', '12345')
     const go = () => button(page, ' 手机号登录/注册 ')
     expect(isOff(sendButton(page))).toBe(true)
-    await page.find('.login-phone').setValue('13800138000')
+    await phoneField(page).setValue('13800138000')
     expect(isOff(sendButton(page))).toBe(false)
     await tickAgreement(page)
     expect(isOff(go())).toBe(true)
-    await page.find('.login-code').setValue('123456')
+    await codeField(page).setValue('123456')
     expect(isOff(go())).toBe(false)
     await tickAgreement(page)
     expect(isOff(go())).toBe(true)
@@ -150,19 +132,19 @@ describe('what each way needs', () => {
     ['demo', '', true],
     ['demo', PASSWORD, false],
   ])('account %j and password %j with the agreement: dimmed %s', async (a, p, dimmed) => {
-    const page = mount(Login)
+    const page = await mountLogin()
     await tickAgreement(page)
     await passwordMode(page, a, p)
     expect(isOff(button(page, ' 账号密码登录 '))).toBe(dimmed)
   })
 
   it('without the agreement only WeChat works', async () => {
-    const page = mount(Login)
+    const page = await mountLogin()
     await passwordMode(page)
     expect(isOff(button(page, ' 账号密码登录 '))).toBe(true)
-    await page.find('.login-switch').trigger('click')
+    await modeSwitch(page).trigger('click')
     expect(isOff(button(page, ' 手机号登录/注册 '))).toBe(true)
-    user.wxLogin.mockResolvedValue(ok())
+    user.wxLogin.reply(ok())
     await button(page, ' 微信一键快捷登录 ').trigger('click')
     await flushPromises()
     expect(user.wxLogin).toHaveBeenCalledOnce()
@@ -173,29 +155,29 @@ describe('what each way needs', () => {
 
 describe('modes', () => {
   it('each switch leads where it says and keeps what was typed', async () => {
-    const page = mount(Login)
-    const mode = () => page.find('.login').attributes('data-mode')
-    const switchText = () => page.find('.login-switch').text()
+    const page = await mountLogin()
+    const mode = () => page.attributes('data-mode')
+    const switchText = () => modeSwitch(page).text()
     expect([mode(), switchText()]).toEqual(['0', '账号密码登录'])
-    await page.find('.login-switch').trigger('click')
+    await modeSwitch(page).trigger('click')
     expect([mode(), switchText()]).toEqual(['2', '账号密码登录'])
-    await page.find('.login-account').setValue('demo')
-    await page.find('.login-switch').trigger('click')
+    await accountField(page).setValue('demo')
+    await modeSwitch(page).trigger('click')
     expect([mode(), switchText()]).toEqual(['1', '手机号登录'])
-    await page.find('.login-phone').setValue('13800138000')
-    await page.find('.login-switch').trigger('click')
+    await phoneField(page).setValue('13800138000')
+    await modeSwitch(page).trigger('click')
     expect(mode()).toBe('2')
-    expect((page.find('.login-account').element as HTMLInputElement).value).toBe('demo')
-    await page.find('.login-switch').trigger('click')
-    expect((page.find('.login-phone').element as HTMLInputElement).value).toBe('13800138000')
+    expect(accountField(page).element).toHaveProperty('value', 'demo')
+    await modeSwitch(page).trigger('click')
+    expect(phoneField(page).element).toHaveProperty('value', '13800138000')
 
-    const start = mount(Login)
+    const start = await mountLogin()
     await button(start, '手机号登陆').trigger('click')
-    expect(start.find('.login').attributes('data-mode')).toBe('1')
+    expect(start.attributes('data-mode')).toBe('1')
   })
 
   it('the two links open the privacy policy and the user agreement', async () => {
-    const page = mount(Login)
+    const page = await mountLogin()
     await button(page, '《隐私政策》').trigger('click')
     await button(page, '《用户协议》').trigger('click')
     expect(platform.navigateTo.mock.calls).toEqual([
@@ -206,8 +188,11 @@ describe('modes', () => {
 })
 
 describe('texts', () => {
-  const buttons = (page: Page) => page.findAll('button').map((b) => b.element.textContent)
-  const links = ['', '《隐私政策》', '《用户协议》'] // the check box, then the two links
+  const buttons = (page: Page) =>
+    within(page)
+      .getAllByRole('button')
+      .map((b) => b.element.textContent)
+  const links = ['《隐私政策》', '《用户协议》']
 
   // Some labels carry their own spaces; the helpers above trim, this does not.
   it.each([
@@ -219,13 +204,11 @@ describe('texts', () => {
     },
     { mode: 'password', reach: ['账号密码登录'], texts: [' 账号密码登录 ', '账号密码登录'] },
   ])('the $mode mode reads exactly $texts', async ({ reach, texts }) => {
-    const page = mount(Login)
+    const page = await mountLogin()
     for (const label of reach) await button(page, label).trigger('click')
     expect(buttons(page)).toEqual([...texts, ...links])
-    expect(page.find('.login-agreement').element.textContent).toBe(
-      ' 登录即代表您已同意 《隐私政策》 和 《用户协议》',
-    )
-    expect(page.find('.login-filing').text()).toMatch(/^APP备案号：/)
+    within(page).getByText(exactly(' 登录即代表您已同意 《隐私政策》 和 《用户协议》'))
+    within(page).getByText(/^APP备案号：/)
   })
 })
 
@@ -235,8 +218,8 @@ describe('SMS code', () => {
   )
 
   it('a sent code counts 60 down to 0 and the text is usable again at 61 s', async () => {
-    user.sendVerifyCode.mockResolvedValue({ code: 200, msg: '验证码已发送', data: null })
-    const page = mount(Login)
+    user.sendVerifyCode.reply({ code: 200, msg: '验证码已发送', data: null })
+    const page = await mountLogin()
     await phoneMode(page)
     await sendButton(page).trigger('click')
     await flushPromises()
@@ -257,16 +240,12 @@ describe('SMS code', () => {
   })
 
   it.each([
-    [
-      'refused',
-      '发送过于频繁，请稍后再试',
-      () => Promise.resolve(refused('发送过于频繁，请稍后再试')),
-    ],
-    ['refused without a text', '发送失败，请重试', () => Promise.resolve(refused(''))],
-    ['failed', '发送失败，请重试', () => Promise.reject(new Error('网络请求失败'))],
+    ['refused', '发送过于频繁，请稍后再试', refused('发送过于频繁，请稍后再试')],
+    ['refused without a text', '发送失败，请重试', refused('')],
+    ['failed', '发送失败，请重试', OFFLINE],
   ])('a %s send shows %s and starts no countdown', async (_, text, reply) => {
-    user.sendVerifyCode.mockImplementation(reply)
-    const page = mount(Login)
+    user.sendVerifyCode.reply(reply)
+    const page = await mountLogin()
     await phoneMode(page)
     await sendButton(page).trigger('click')
     await flushPromises()
@@ -277,8 +256,8 @@ describe('SMS code', () => {
   })
 
   it('leaving the page stops the countdown', async () => {
-    user.sendVerifyCode.mockResolvedValue({ code: 200, msg: '', data: null })
-    const page = mount(Login)
+    user.sendVerifyCode.reply({ code: 200, msg: '', data: null })
+    const page = await mountLogin()
     await phoneMode(page)
     await sendButton(page).trigger('click')
     await flushPromises()
@@ -293,16 +272,14 @@ describe('message overlay', () => {
   )
 
   it('shows for 2000 ms, and a later message goes with the earlier one', async () => {
-    user.submitUserLogin
-      .mockResolvedValueOnce(refused('账号或密码错误'))
-      .mockResolvedValueOnce(refused('请稍后再试'))
-    const page = mount(Login)
+    user.submitUserLogin.replyOnce(refused('账号或密码错误'), refused('请稍后再试'))
+    const page = await mountLogin()
     await tickAgreement(page)
     await passwordMode(page)
     await button(page, ' 账号密码登录 ').trigger('click')
     await flushPromises()
     expect(overlayText(page)).toBe('账号或密码错误')
-    expect(page.find('.message-overlay .icon-info').exists()).toBe(true)
+    expect(within(page).getByRole('alert').find('.icon-info').exists()).toBe(true)
 
     vi.advanceTimersByTime(1000)
     await button(page, ' 账号密码登录 ').trigger('click')
@@ -341,7 +318,7 @@ const formWays = [
 
 describe.each(formWays)('$way log-in', ({ send, args, fill, label }) => {
   async function attempt() {
-    const page = mount(Login)
+    const page = await mountLogin()
     await tickAgreement(page)
     await fill(page)
     await button(page, label).trigger('click')
@@ -351,24 +328,24 @@ describe.each(formWays)('$way log-in', ({ send, args, fill, label }) => {
   }
 
   it('success keeps the record, announces the log-in and switches to the entry tab', async () => {
-    send.mockResolvedValue(ok())
+    send.reply(ok())
     const page = await attempt()
     expectLoggedIn()
     expect(overlayText(page)).toBeNull()
   })
 
   it.each([
-    ['refused', '账号或密码错误', () => Promise.resolve(refused('账号或密码错误'))],
-    ['refused without a text', '登录失败，请重试', () => Promise.resolve(refused(''))],
-    ['failed', '登录失败，请重试', () => Promise.reject(new Error('网络请求失败'))],
+    ['refused', '账号或密码错误', refused('账号或密码错误')],
+    ['refused without a text', '登录失败，请重试', refused('')],
+    ['failed', '登录失败，请重试', OFFLINE],
   ])('%s: shows %s and stays, inputs kept', async (_, text, reply) => {
-    send.mockImplementation(reply)
+    send.reply(reply)
     const page = await attempt()
     expect(overlayText(page)).toBe(text)
     expectNotLoggedIn()
-    expect(page.findAll('input').every((i) => (i.element as HTMLInputElement).value !== '')).toBe(
-      true,
-    )
+    const inputs = page.element.querySelectorAll('input')
+    expect(inputs.length).toBeGreaterThan(0)
+    expect([...inputs].every((i) => i.value !== '')).toBe(true)
   })
 })
 
@@ -378,7 +355,7 @@ describe('WeChat log-in', () => {
     for (const key of ['uid', 'userId', 'code', 'userInfo', 'loginRes']) setStorage(key, 1)
     setStorage('user', '{"id":1}')
     setStorage('onlyName', null)
-    const page = mount(Login)
+    const page = await mountLogin()
     if (fromPhoneMode) await button(page, '手机号登陆').trigger('click')
     await button(page, ' 微信一键快捷登录 ').trigger('click')
     await flushPromises()
@@ -386,7 +363,7 @@ describe('WeChat log-in', () => {
   }
 
   it.each([false, true])('success (from the phone mode: %s)', async (fromPhoneMode) => {
-    user.wxLogin.mockResolvedValue(ok())
+    user.wxLogin.reply(ok())
     await attempt(fromPhoneMode)
     expect(platform.showLoading).toHaveBeenCalledWith({ title: '登录中...' })
     expect(platform.oauthLogin).toHaveBeenCalledWith({ provider: 'weixin' })
@@ -412,7 +389,7 @@ describe('WeChat log-in', () => {
   it.each([
     {
       when: 'the backend refuses',
-      arrange: () => user.wxLogin.mockResolvedValue(refused('授权码已失效')),
+      arrange: () => user.wxLogin.reply(refused('授权码已失效')),
       text: '登录错误',
     },
     {
@@ -437,7 +414,7 @@ describe('WeChat log-in', () => {
     },
     {
       when: 'the request fails',
-      arrange: () => user.wxLogin.mockRejectedValue(new Error('网络请求失败')),
+      arrange: () => user.wxLogin.reply(OFFLINE),
       text: '请求失败，请重试',
     },
   ])(
@@ -464,20 +441,20 @@ it('nothing typed and no part of a login record reaches the log or the screen', 
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => logged.push(...parts))
   }
-  user.submitUserLogin.mockResolvedValueOnce(refused('账号或密码错误')).mockResolvedValue(ok())
-  user.submitVerifyCode.mockResolvedValue(ok())
-  user.wxLogin.mockResolvedValue(ok())
-  user.sendVerifyCode.mockResolvedValue({ code: 200, msg: '', data: null })
+  user.submitUserLogin.replyOnce(refused('账号或密码错误')).reply(ok())
+  user.submitVerifyCode.reply(ok())
+  user.wxLogin.reply(ok())
+  user.sendVerifyCode.reply({ code: 200, msg: '', data: null })
 
-  const page = mount(Login)
+  const page = await mountLogin()
   await tickAgreement(page)
   await passwordMode(page, 'acct-zhang-77')
   const go = button(page, ' 账号密码登录 ')
   await go.trigger('click')
   await go.trigger('click')
-  await page.find('.login-switch').trigger('click')
-  await page.find('.login-phone').setValue('13912345678')
-  await page.find('.login-code').setValue(SMS_CODE)
+  await modeSwitch(page).trigger('click')
+  await phoneField(page).setValue('13912345678')
+  await codeField(page).setValue(SMS_CODE)
   await sendButton(page).trigger('click')
   await button(page, ' 手机号登录/注册 ').trigger('click')
   await button(page, ' 微信一键快捷登录 ').trigger('click')

@@ -1,20 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mountPage, within } from '@/test-kit'
+import DetailPage from './detail.vue'
 
-const loadHooks = vi.hoisted(() => [] as ((query: Record<string, string>) => void)[])
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<object>()),
-  onLoad: (fn: (query: Record<string, string>) => void) => void loadHooks.push(fn),
-}))
-
-const { default: DetailPage } = await import('./detail.vue')
+vi.mock('@/platform', () => import('@/test-kit/platform'))
+vi.mock('@/platform/http', () => import('@/test-kit/backend'))
 
 async function open(query: Record<string, string>) {
-  loadHooks.length = 0
-  const page = mount(DetailPage)
-  loadHooks.forEach((fn) => fn(query))
-  await page.vm.$nextTick()
-  return page.find('iframe').attributes('src')
+  const page = await mountPage(DetailPage, { query, attach: false })
+  return within(page).getByTitle('任务详情').attributes('src')
 }
 
 describe('partner task page', () => {

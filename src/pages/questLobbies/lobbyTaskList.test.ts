@@ -1,6 +1,7 @@
 // The hall's list draws only the rows near the screen, whatever the list holds.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { exactly, pictures, texts, within } from '@/test-kit/queries'
 import type { PartnerTask } from '@/utils/partnerTypes'
 
 const describeSpy = vi.hoisted(() => ({ calls: 0 }))
@@ -57,6 +58,9 @@ function mountList(tasks: PartnerTask[]) {
   return mount(LobbyTaskList, { props: { tasks, scroller }, attachTo: scroller })
 }
 
+const rows = (list: VueWrapper) => within(list).queryAllByRole('listitem')
+const titles = (list: VueWrapper) => texts(within(list).getAllByRole('heading'))
+
 async function scrollTo(top: number) {
   scroller.scrollTop = top
   scroller.dispatchEvent(new Event('scroll'))
@@ -67,39 +71,40 @@ describe('the hall list with 5,000 tasks', () => {
   it('draws a window of rows, as they read, over the height of the whole list', async () => {
     const list = mountList(many(5000))
     await flushPromises()
-    const rows = list.findAll('.lobby-row')
-    expect(rows.length).toBeGreaterThan(5)
-    expect(rows.length).toBeLessThan(30)
-    expect(list.find('.lobby-window').attributes('style')).toContain(
+    const drawn = rows(list)
+    expect(drawn.length).toBeGreaterThan(5)
+    expect(drawn.length).toBeLessThan(30)
+    expect(within(list).getByRole('list').attributes('style')).toContain(
       `height: ${5000 * ROW_PX + 4999 * 10}px`,
     )
     // Only the drawn rows were described.
-    expect(describeSpy.calls).toBe(rows.length)
+    expect(describeSpy.calls).toBe(drawn.length)
 
-    const [dimmed, plain] = rows
+    const [dimmed, plain] = drawn
     expect(dimmed!.classes()).toContain('is-dimmed')
     expect(dimmed!.attributes('aria-disabled')).toBe('true')
     expect(plain!.classes()).not.toContain('is-dimmed')
-    expect(plain!.find('.lobby-row-title').text()).toBe('任务1')
-    expect(plain!.findAll('.lobby-row-tag').map((t) => t.text())).toEqual(['快应用', '注册'])
-    expect(plain!.find('.lobby-row-earned').text()).toBe('1人已赚')
-    expect(plain!.find('.lobby-row-price').text()).toBe('¥1.20')
-    expect(plain!.find('.lobby-row-left').element.textContent).toBe(' 剩余: 5')
-    expect(plain!.find('img').attributes('loading')).toBe('lazy')
+    const row = within(plain!)
+    expect(row.getByRole('heading').text()).toBe('任务1')
+    expect(texts([row.getByText('快应用'), row.getByText('注册')])).toEqual(['快应用', '注册'])
+    row.getByText(exactly('1人已赚'))
+    row.getByText('¥1.20')
+    expect(row.getByText('剩余: 5').element.textContent).toBe(' 剩余: 5')
+    expect(pictures(plain!)[0]!.attributes('loading')).toBe('lazy')
   })
 
   it('follows the scroll, and a tap on a drawn row opens it unless it is dimmed', async () => {
     const list = mountList(many(5000))
     await flushPromises()
     await scrollTo(2000 * (ROW_PX + 10))
-    const titles = list.findAll('.lobby-row-title').map((t) => t.text())
-    expect(titles).toContain('任务2000')
-    expect(titles).not.toContain('任务1')
-    expect(list.findAll('.lobby-row').length).toBeLessThan(30)
+    expect(titles(list)).toContain('任务2000')
+    expect(titles(list)).not.toContain('任务1')
+    expect(rows(list).length).toBeLessThan(30)
 
-    const row = (title: string) => list.findAll('.lobby-row').find((r) => r.text().includes(title))!
-    await row('任务2001').trigger('click')
-    await row('任务2002').trigger('click')
+    const tap = (title: string) =>
+      within(list).getByRole('heading', { name: title }).trigger('click')
+    await tap('任务2001')
+    await tap('任务2002')
     expect(list.emitted('open')?.map(([view]) => (view as { id: number }).id)).toEqual([7002])
   })
 
@@ -110,10 +115,10 @@ describe('the hall list with 5,000 tasks', () => {
     await list.setProps({ tasks: many(5010) })
     await flushPromises()
     expect(describeSpy.calls - drawn).toBeLessThanOrEqual(drawn)
-    expect(list.findAll('.lobby-row').length).toBeLessThan(30)
+    expect(rows(list).length).toBeLessThan(30)
 
     await list.setProps({ tasks: [] })
-    expect(list.findAll('.lobby-row')).toHaveLength(0)
-    expect(list.find('.van-empty__description').text()).toBe('暂无任务')
+    expect(rows(list)).toHaveLength(0)
+    within(list).getByText('暂无任务')
   })
 })

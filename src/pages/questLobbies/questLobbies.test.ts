@@ -1,44 +1,26 @@
-// The task hall mounted with the platform, the backend and the partner client stubbed.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { clearStorage, removeStorage, setStorage } from '@/platform/storage'
-import { decodeWith, list } from '@/utils/decode'
+// The task hall with the platform, the backend and the partner faked.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { removeStorage, setStorage } from '@/platform/storage'
 import {
-  type PartnerAuthToken,
-  type PartnerResponse,
-  PartnerTask,
-  type PartnerTaskQuery,
-} from '@/utils/partnerTypes'
-import { MalformedReply } from '@/utils/replies'
+  api,
+  deferred,
+  mountPage,
+  OFFLINE,
+  ok as backendOk,
+  platform,
+  screen,
+  stack,
+  texts,
+  toasts,
+  within,
+} from '@/test-kit'
+import { buildPartnerAuthRequest, buildPartnerTaskUrl } from '@/utils/partner'
 import type { LoginRecord } from '@/utils/types'
+import QuestLobbies from './questLobbies.vue'
 
-const showHooks = vi.hoisted(() => [] as (() => void)[])
-const shell = vi.hoisted(() => ({
-  navigateTo: vi.fn(async () => {}),
-  switchTab: vi.fn(async () => {}),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  hideTabBar: vi.fn(),
-  onShow: (fn: () => void) => void showHooks.push(fn),
-}))
-vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shell }))
-
-const api = vi.hoisted(() => ({ task: { getSlideshow: vi.fn() } }))
-vi.mock('@/utils/api', () => ({ api }))
-
-const partner = vi.hoisted(() => ({
-  fetchPartnerToken: vi.fn<(record: unknown) => Promise<PartnerAuthToken | null>>(),
-  getTasks: vi.fn<(query: PartnerTaskQuery) => Promise<PartnerResponse<PartnerTask[]>>>(),
-  openPartnerTask: vi.fn(async () => {}),
-}))
-vi.mock('@/utils/partner', () => ({
-  fetchPartnerToken: partner.fetchPartnerToken,
-  partnerApi: { getTasks: partner.getTasks },
-  openPartnerTask: partner.openPartnerTask,
-}))
-
-const { default: QuestLobbies } = await import('./questLobbies.vue')
+vi.mock('@/platform', () => import('@/test-kit/platform'))
+vi.mock('@/platform/http', () => import('@/test-kit/backend'))
 
 const record: LoginRecord = {
   id: 10001,
@@ -50,7 +32,7 @@ const record: LoginRecord = {
   pid: null,
   pid_code: null,
 }
-const task = (id: number, patch: Partial<PartnerTask> = {}): PartnerTask => ({
+const task = (id: number, patch: object = {}) => ({
   id,
   headImg: `http://partner.test/${id}.png`,
   title: `任务${id}`,
@@ -61,23 +43,23 @@ const task = (id: number, patch: Partial<PartnerTask> = {}): PartnerTask => ({
   surplusQuantity: 5,
   ...patch,
 })
-const ok = (data: PartnerTask[]): PartnerResponse<PartnerTask[]> => ({ success: true, data })
+const ok = (data: unknown[]) => ({ success: true, data })
+const token = (userToken: string) => ({ success: true, data: { userToken } })
 
 /** The queries sent, as they stood when each was sent. */
-const sent = () => partner.getTasks.mock.calls.map(([q]) => q)
-const toasts = () => shell.showToast.mock.calls.map(([o]) => o)
-const rowTitles = (w: VueWrapper) => w.findAll('.lobby-row-title').map((r) => r.text())
-
-async function show(wrapper?: VueWrapper): Promise<VueWrapper> {
-  const page = wrapper ?? mount(QuestLobbies)
-  showHooks.forEach((fn) => fn())
-  await flushPromises()
-  return page
-}
+const sent = () => api.partner.getTasks.mock.calls.map(([q]) => q)
+const rowTitles = () => texts(screen.queryAllByRole('heading', { level: 3 }))
+/** A task's row, by its title. */
+const row = (title: string) =>
+  screen
+    .getAllByRole('listitem')
+    .find((item) => within(item).queryByRole('heading', { name: title }))!
+const tab = (name: string) => screen.getByRole('tab', { name })
 
 /** Scrolls the list into its bottom zone and back out. */
-async function reachBottom(wrapper: VueWrapper) {
-  const el = wrapper.find('.lobby-scroll').element as HTMLElement
+async function reachBottom() {
+  // The list's scroll area has no name of its own: it is the box the rows scroll in.
+  const el = document.querySelector('.lobby-scroll') as HTMLElement
   const set = (top: number) => {
     Object.defineProperties(el, {
       scrollTop: { value: top, configurable: true },
@@ -93,42 +75,29 @@ async function reachBottom(wrapper: VueWrapper) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.clearAllMocks()
   // The list draws the rows near the screen: the scroller gets a phone's height.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
     this: HTMLElement,
   ) {
     return this.classList.contains('lobby-scroll') ? 600 : 0
   })
-  showHooks.length = 0
-  clearStorage()
   setStorage('user', JSON.stringify(record))
-  api.task.getSlideshow.mockResolvedValue({
-    code: 200,
-    msg: '',
-    data: [{ describe: '新任务上线啦' }],
-  })
-  partner.fetchPartnerToken.mockResolvedValue({ userToken: 'pt-1' })
-  partner.getTasks.mockResolvedValue(ok([task(1), task(2)]))
-})
-
-afterEach(() => {
-  vi.useRealTimers()
+  api.task.getSlideshow.reply(backendOk([{ describe: '新任务上线啦' }], ''))
+  api.partner.GetAuthToken.reply(token('pt-1'))
+  api.partner.getTasks.reply(ok([task(1), task(2)]))
 })
 
 describe('task hall', () => {
   it('on first show reads "暂无任务", then lists the tasks fetched with the exchanged token', async () => {
-    let answer!: (t: PartnerAuthToken) => void
-    partner.fetchPartnerToken.mockReturnValueOnce(new Promise((r) => (answer = r)))
-    const page = mount(QuestLobbies)
-    showHooks.forEach((fn) => fn())
-    await flushPromises()
+    const answer = deferred()
+    api.partner.GetAuthToken.replyOnce(answer)
+    const page = await mountPage(QuestLobbies)
     expect(page.text()).toContain('暂无任务')
-    expect(shell.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: false })
-    expect(partner.fetchPartnerToken).toHaveBeenCalledWith(record)
+    expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: false })
+    expect(api.partner.GetAuthToken).toHaveBeenCalledWith(buildPartnerAuthRequest(record))
     expect(api.task.getSlideshow).toHaveBeenCalledWith({ class: 'text', title: '大厅' })
 
-    answer({ userToken: 'pt-1' })
+    answer.answer(token('pt-1'))
     await flushPromises()
     expect(sent()).toEqual([
       {
@@ -142,144 +111,140 @@ describe('task hall', () => {
         UserToken: 'pt-1',
       },
     ])
-    expect(rowTitles(page)).toEqual(['任务1', '任务2'])
-    expect(page.find('.lobby-notice').text()).toContain('新任务上线啦')
-    expect(page.find('.lobby-row-left').text()).toBe('剩余: 5')
-    expect(page.find('.lobby-row-left').element.textContent).toBe(' 剩余: 5')
-    expect(page.find('.lobby-row-price').text()).toBe('¥1.20')
-    expect(shell.hideLoading).toHaveBeenCalled()
+    expect(rowTitles()).toEqual(['任务1', '任务2'])
+    screen.getByText('新任务上线啦')
+    const first = row('任务1')
+    expect(first.text()).toContain('剩余: 5')
+    expect(screen.getAllByText('剩余: 5')[0]!.element.textContent).toBe(' 剩余: 5')
+    expect(first.text()).toContain('¥1.20')
+    expect(platform.hideLoading).toHaveBeenCalled()
   })
 
   it('without a stored record shows "请先登录" and loads nothing, keeping the list it had', async () => {
-    const page = await show()
+    await mountPage(QuestLobbies)
     vi.clearAllMocks()
     removeStorage('user')
-    await show(page)
+    await stack.visitAndReturn()
     expect(toasts()).toEqual([{ title: '请先登录', icon: 'error' }])
-    expect(partner.fetchPartnerToken).not.toHaveBeenCalled()
-    expect(partner.getTasks).not.toHaveBeenCalled()
+    expect(api.partner.GetAuthToken).not.toHaveBeenCalled()
+    expect(api.partner.getTasks).not.toHaveBeenCalled()
     expect(api.task.getSlideshow).not.toHaveBeenCalled()
-    expect(rowTitles(page)).toEqual(['任务1', '任务2'])
+    expect(rowTitles()).toEqual(['任务1', '任务2'])
   })
 
   it('grows the page size by 10 on each bottom reach, keeps page 1, and keeps the size across tabs', async () => {
-    const page = await show()
-    for (let i = 0; i < 3; i++) await reachBottom(page)
+    await mountPage(QuestLobbies)
+    for (let i = 0; i < 3; i++) await reachBottom()
     expect(sent().map((q) => [q.Page, q.PageSize])).toEqual([
       [1, 10],
       [1, 20],
       [1, 30],
       [1, 40],
     ])
-    expect(shell.showLoading).toHaveBeenLastCalledWith({ title: '加载中...', mask: true })
+    expect(platform.showLoading).toHaveBeenLastCalledWith({ title: '加载中...', mask: true })
 
-    await page.findAll('.lobby-tab')[1]!.trigger('click')
+    await tab('热门').trigger('click')
     await flushPromises()
     expect(sent().at(-1)).toMatchObject({ Group: 9, PageSize: 40, Page: 1, UserToken: 'pt-1' })
-    expect(page.find('.lobby-tab.is-active').text()).toBe('热门')
+    expect(screen.getByRole('tab', { selected: true }).text()).toBe('热门')
   })
 
   it('a second show, as on return from the partner page, exchanges again and refetches the same tab and size', async () => {
-    const page = await show()
-    await page.findAll('.lobby-tab')[1]!.trigger('click')
-    await reachBottom(page)
-    partner.fetchPartnerToken.mockResolvedValueOnce({ userToken: 'pt-2' })
-    await show(page)
-    expect(partner.fetchPartnerToken).toHaveBeenCalledTimes(2)
+    await mountPage(QuestLobbies)
+    await tab('热门').trigger('click')
+    await reachBottom()
+    api.partner.GetAuthToken.replyOnce(token('pt-2'))
+    await stack.visitAndReturn('/pages/questLobbies/detail')
+    expect(api.partner.GetAuthToken).toHaveBeenCalledTimes(2)
     expect(sent().at(-1)).toMatchObject({ Group: 9, PageSize: 20, UserToken: 'pt-2' })
   })
 
   it('a refused fetch empties the list; a failed one keeps it; the 3000 ms timer hides the indicator', async () => {
-    const page = await show()
-    partner.getTasks.mockRejectedValueOnce(new Error('网络请求失败'))
-    await page.findAll('.lobby-tab')[1]!.trigger('click')
+    const page = await mountPage(QuestLobbies)
+    api.partner.getTasks.replyOnce(OFFLINE)
+    await tab('热门').trigger('click')
     await flushPromises()
-    expect(rowTitles(page)).toEqual(['任务1', '任务2'])
+    expect(rowTitles()).toEqual(['任务1', '任务2'])
 
-    partner.getTasks.mockResolvedValueOnce({ success: false, data: [] })
-    await page.findAll('.lobby-tab')[0]!.trigger('click')
+    api.partner.getTasks.replyOnce({ success: false, data: [] })
+    await screen.getAllByRole('tab')[0]!.trigger('click')
     await flushPromises()
-    expect(rowTitles(page)).toEqual([])
+    expect(rowTitles()).toEqual([])
     expect(page.text()).toContain('暂无任务')
-    shell.hideLoading.mockClear()
+    platform.hideLoading.mockClear()
     vi.advanceTimersByTime(2999)
-    expect(shell.hideLoading).not.toHaveBeenCalled()
+    expect(platform.hideLoading).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(shell.hideLoading).toHaveBeenCalled()
+    expect(platform.hideLoading).toHaveBeenCalled()
   })
 
   it('shows the tasks the partner client could read, a bad element dropped', async () => {
-    partner.getTasks.mockResolvedValue(
-      ok(decodeWith(list(PartnerTask), [null, task(1), 'x']).value),
-    )
-    const page = await show()
-    expect(rowTitles(page)).toEqual(['任务1'])
+    api.partner.getTasks.reply(ok([null, task(1), 'x']))
+    await mountPage(QuestLobbies)
+    expect(rowTitles()).toEqual(['任务1'])
   })
 
-  it.each<[string, () => void]>([
-    ['refused', () => partner.fetchPartnerToken.mockResolvedValue(null)],
-    ['failed', () => partner.fetchPartnerToken.mockRejectedValue(new Error('请求失败'))],
-    [
-      'answered without a token, which the client does not accept',
-      () => partner.fetchPartnerToken.mockRejectedValue(new MalformedReply('User/GetAuthToken')),
-    ],
-  ])('a token exchange %s hides the indicator and fetches nothing', async (_, arrange) => {
-    arrange()
-    const page = await show()
-    expect(shell.hideLoading).toHaveBeenCalled()
-    expect(partner.getTasks).not.toHaveBeenCalled()
+  it.each([
+    ['refused', { success: false, data: null }],
+    ['failed', OFFLINE],
+    ['answered without a token, which the client does not accept', { success: true, data: {} }],
+  ])('a token exchange %s hides the indicator and fetches nothing', async (_, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    api.partner.GetAuthToken.reply(answer)
+    await mountPage(QuestLobbies)
+    expect(platform.hideLoading).toHaveBeenCalled()
+    expect(api.partner.getTasks).not.toHaveBeenCalled()
     // A tab tap without a token tries the exchange again, once.
-    await page.findAll('.lobby-tab')[1]!.trigger('click')
+    await tab('热门').trigger('click')
     await flushPromises()
-    expect(partner.fetchPartnerToken).toHaveBeenCalledTimes(2)
-    expect(partner.getTasks).not.toHaveBeenCalled()
+    expect(api.partner.GetAuthToken).toHaveBeenCalledTimes(2)
+    expect(api.partner.getTasks).not.toHaveBeenCalled()
   })
 
   it('a pull-down refresh refetches the current query and ends at once', async () => {
-    const page = await show()
-    await reachBottom(page)
-    let answer!: (r: PartnerResponse<PartnerTask[]>) => void
-    partner.getTasks.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const page = await mountPage(QuestLobbies)
+    await reachBottom()
+    const answer = deferred()
+    api.partner.getTasks.replyOnce(answer)
     const refresher = page.findComponent({ name: 'van-pull-refresh' })
     refresher.vm.$emit('update:modelValue', true)
     refresher.vm.$emit('refresh')
     await flushPromises()
     expect(refresher.props('modelValue')).toBe(false)
     expect(sent().at(-1)).toMatchObject({ Group: 2, PageSize: 20 })
-    answer(ok([task(5)]))
+    answer.answer(ok([task(5)]))
     await flushPromises()
-    expect(rowTitles(page)).toEqual(['任务5'])
+    expect(rowTitles()).toEqual(['任务5'])
   })
 
   it('opens a task with the held token, ignores a dimmed one and, without a record, goes to "我的" 2000 ms later', async () => {
-    partner.getTasks.mockResolvedValue(
-      ok([task(1, { user_task_limit: 2, remaining_count: 0 }), task(2)]),
-    )
-    const page = await show()
-    const rows = page.findAll('.lobby-row')
-    expect(rows[0]!.classes()).toContain('is-dimmed')
-    await rows[0]!.trigger('click')
-    expect(partner.openPartnerTask).not.toHaveBeenCalled()
+    api.partner.getTasks.reply(ok([task(1, { user_task_limit: 2, remaining_count: 0 }), task(2)]))
+    await mountPage(QuestLobbies)
+    const [dimmed, open] = [row('任务1'), row('任务2')]
+    expect(dimmed.classes()).toContain('is-dimmed')
+    expect(dimmed.attributes('aria-disabled')).toBe('true')
+    await dimmed.trigger('click')
+    expect(stack.partnerPages()).toEqual([])
 
-    await rows[1]!.trigger('click')
-    expect(partner.openPartnerTask).toHaveBeenCalledWith(2, 'pt-1')
+    await open.trigger('click')
+    expect(stack.partnerPages()).toEqual([buildPartnerTaskUrl(2, 'pt-1')])
     vi.advanceTimersByTime(5000)
-    expect(shell.switchTab).not.toHaveBeenCalled()
+    expect(platform.switchTab).not.toHaveBeenCalled()
 
     removeStorage('user')
-    await rows[1]!.trigger('click')
-    expect(partner.openPartnerTask).toHaveBeenCalledTimes(2)
+    await open.trigger('click')
+    expect(stack.partnerPages()).toHaveLength(2)
     vi.advanceTimersByTime(1999)
-    expect(shell.switchTab).not.toHaveBeenCalled()
+    expect(platform.switchTab).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(shell.switchTab).toHaveBeenCalledWith('/pages/user/user')
+    expect(platform.switchTab).toHaveBeenCalledWith('/pages/user/user')
   })
 
   it('opens the game centre and the notices', async () => {
-    const page = await show()
-    await page.find('.lobby-games').trigger('click')
-    await page.find('.lobby-notice').trigger('click')
-    expect(shell.navigateTo.mock.calls).toEqual([
+    await mountPage(QuestLobbies)
+    await screen.getByRole('button', { name: '试玩赚钱' }).trigger('click')
+    await screen.getByText('公告').trigger('click')
+    expect(platform.navigateTo.mock.calls).toEqual([
       ['/pages/juhaoliang/juhaoliang'],
       ['/pages/noticePage/noticePage'],
     ])

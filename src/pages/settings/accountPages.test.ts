@@ -1,62 +1,42 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed, effectScope, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { clearEvents, on } from '@/platform/events'
-import { clearStorage, getStorage, hasStorage, setStorage } from '@/platform/storage'
+import { flushPromises } from '@vue/test-utils'
+import { on } from '@/platform/events'
+import { getStorage, hasStorage, setStorage } from '@/platform/storage'
+import {
+  answerModal,
+  api,
+  freshPinia,
+  mountPage,
+  OFFLINE,
+  ok as reply,
+  platform,
+  refused,
+  screen,
+  toasts,
+  toastTitles,
+} from '@/test-kit'
 import { useUserStore } from '@/utils/stores'
 import type { AccountInfo } from '@/utils/types'
+import { cacheLabel, phoneText, wechatText } from './useAccount'
+import { usePhoneBinding } from './usePhoneBinding'
+import { useWriteOff } from './useWriteOff'
+import SettingsPage from './settings.vue'
+import SecurityPage from './security.vue'
 
-const platform = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_url: string) => {}),
-  reLaunch: vi.fn(async (_url: string) => {}),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showModal: vi.fn(),
-}))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  ...platform,
-}))
-const api = vi.hoisted(() => ({
-  user: { getUserInfo: vi.fn(), sendVerifyCode: vi.fn(), delUsers: vi.fn() },
-  task: { numberBangding: vi.fn() },
-}))
-vi.mock('@/utils/api', () => ({ api }))
+vi.mock('@/platform', () => import('@/test-kit/platform'))
+vi.mock('@/platform/http', () => import('@/test-kit/backend'))
 
-const { cacheLabel, phoneText, wechatText } = await import('./useAccount')
-const { usePhoneBinding } = await import('./usePhoneBinding')
-const { useWriteOff } = await import('./useWriteOff')
-const { default: SettingsPage } = await import('./settings.vue')
-const { default: SecurityPage } = await import('./security.vue')
-
-const ok = { code: 200, msg: '', data: null }
-const refused = (msg: string) => ({ code: 400, msg, data: null })
-const lastToast = () =>
-  platform.showToast.mock.calls.at(-1)?.[0] as { title: string; icon?: string }
+const ok = reply(null, '')
+const lastToast = () => toasts().at(-1)!
 
 function inScope<T>(fn: () => T): T {
   return effectScope().run(fn)!
 }
 
 beforeEach(() => {
-  clearStorage()
-  setActivePinia(createPinia())
-  for (const fn of [
-    ...Object.values(platform),
-    ...Object.values(api.user),
-    api.task.numberBangding,
-  ])
-    fn.mockReset()
-  platform.navigateTo.mockResolvedValue(undefined)
-  platform.reLaunch.mockResolvedValue(undefined)
-  api.user.getUserInfo.mockResolvedValue({ code: 401, msg: '请先登录', data: null })
+  api.user.getUserInfo.reply({ code: 401, msg: '请先登录', data: null })
   vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  clearEvents()
 })
 
 describe('shown texts', () => {
@@ -98,10 +78,9 @@ describe('phone binding', () => {
     ['a bad number', '1380000000', null, '请输入正确手机号', 'error'],
     ['a refusal', '13900000000', refused('发送过于频繁'), '发送过于频繁', 'error'],
     ['a refusal without msg', '13900000000', refused(''), '发送失败', 'error'],
-    ['a failed request', '13900000000', 'reject', '发送失败，请重试', 'error'],
+    ['a failed request', '13900000000', OFFLINE, '发送失败，请重试', 'error'],
   ])('sending after %s says so and starts no countdown', async (_, phone, reply, text, icon) => {
-    if (reply === 'reject') api.user.sendVerifyCode.mockRejectedValue('网络请求失败')
-    else api.user.sendVerifyCode.mockResolvedValue(reply)
+    api.user.sendVerifyCode.reply(reply)
     const b = binding()
     b.phone.value = phone
     await b.sendCode()
@@ -112,7 +91,7 @@ describe('phone binding', () => {
 
   it('counts 60 down to 1, holds sends meanwhile and is free again 60 s after the start', async () => {
     vi.useFakeTimers()
-    api.user.sendVerifyCode.mockResolvedValue(ok)
+    api.user.sendVerifyCode.reply(ok)
     const b = binding()
     b.phone.value = '13900000000'
     await b.sendCode()
@@ -140,7 +119,7 @@ describe('phone binding', () => {
     expect(lastToast()).toEqual({ title: '请输入手机号和验证码', icon: 'none' })
     expect(api.task.numberBangding).not.toHaveBeenCalled()
 
-    api.task.numberBangding.mockResolvedValue(ok)
+    api.task.numberBangding.reply(ok)
     b.code.value = '123456'
     await b.bind()
     expect(api.task.numberBangding).toHaveBeenCalledExactlyOnceWith({
@@ -155,10 +134,9 @@ describe('phone binding', () => {
   it.each([
     [refused('验证码错误'), '验证码错误'],
     [refused(''), '绑定失败'],
-    ['reject', '绑定失败，请重试'],
+    [OFFLINE, '绑定失败，请重试'],
   ])('a bind answered %j keeps the popup and says %j', async (reply, text) => {
-    if (reply === 'reject') api.task.numberBangding.mockRejectedValue('网络请求失败')
-    else api.task.numberBangding.mockResolvedValue(reply)
+    api.task.numberBangding.reply(reply)
     const b = binding()
     b.show.value = true
     b.phone.value = '13900000000'
@@ -170,26 +148,22 @@ describe('phone binding', () => {
   })
 
   it('the page shows the new number masked after a bind', async () => {
-    const account = (phone: number | null) => ({
-      code: 200,
-      msg: '',
-      data: { user: '', subscribe_phone: phone },
-    })
-    api.user.getUserInfo
-      .mockResolvedValueOnce(account(null))
-      .mockResolvedValueOnce(account(13912340123))
-    api.task.numberBangding.mockResolvedValue(ok)
-    const page = mount(SecurityPage, { global: { stubs: { teleport: true } } })
+    const account = (phone: number | null) => reply({ user: '', subscribe_phone: phone }, '')
+    api.user.getUserInfo.replyOnce(account(null), account(13912340123))
+    api.task.numberBangding.reply(ok)
+    await mountPage(SecurityPage, { global: { stubs: { teleport: true } } })
+    // An unbound row is a link, named by its title and its value.
+    screen.getByRole('button', { name: '手机号码 未绑定' })
+    screen.getByRole('button', { name: '微信号 未绑定' })
+    await screen.getByRole('button', { name: '绑定手机号' }).trigger('click')
+    await screen.getByPlaceholderText('请输入手机号').setValue('13912340123')
+    await screen.getByRole('textbox', { name: '验证码' }).setValue('123456')
+    await screen.getByRole('button', { name: '绑定' }).trigger('click')
     await flushPromises()
-    expect(page.find('.security-phone').text()).toContain('未绑定')
-    expect(page.find('.security-wechat').text()).toContain('未绑定')
-    await page.find('.security-bind').trigger('click')
-    await page.find('.bind-phone').setValue('13912340123')
-    await page.find('.code-cells-input').setValue('123456')
-    await page.find('.bind-ok').trigger('click')
-    await flushPromises()
-    expect(page.find('.security-phone').text()).toContain('139****0123')
-    expect(page.find('.security-bind').exists()).toBe(false)
+    screen.getByText('139****0123')
+    expect(screen.queryByRole('button', { name: /^手机号码/ })).toBeNull()
+    screen.getByRole('button', { name: '微信号 未绑定' })
+    expect(screen.queryByRole('button', { name: '绑定手机号' })).toBeNull()
   })
 })
 
@@ -214,10 +188,9 @@ describe('account deletion', () => {
 
   it.each([
     [refused('验证码错误'), '验证码错误'],
-    ['reject', '注销失败'],
+    [OFFLINE, '注销失败'],
   ])('a deletion answered %j says %j and stays', async (reply, text) => {
-    if (reply === 'reject') api.user.delUsers.mockRejectedValue('网络请求失败')
-    else api.user.delUsers.mockResolvedValue(reply)
+    api.user.delUsers.reply(reply)
     const w = writeOff(13800000001)
     w.lastFour.value = '0001'
     w.code.value = '111111'
@@ -231,7 +204,7 @@ describe('account deletion', () => {
     setStorage('token', 'tok-1')
     setStorage('user', '{"id":1}')
     useUserStore().updateUserInfo({ token: 'tok-1' } as AccountInfo)
-    api.user.delUsers.mockResolvedValue(ok)
+    api.user.delUsers.reply(ok)
     const w = writeOff(13800000001)
     w.lastFour.value = '0001'
     w.code.value = '222222'
@@ -247,20 +220,18 @@ describe('account deletion', () => {
 
   it('a deletion whose push to the log-in page fails is still reported done', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    api.user.delUsers.mockResolvedValue(ok)
+    api.user.delUsers.reply(ok)
     platform.navigateTo.mockRejectedValue(new Error('page stack full'))
     const w = writeOff(13800000001)
     w.lastFour.value = '0001'
     w.code.value = '222222'
     await w.confirmDelete()
     await flushPromises()
-    expect(platform.showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual([
-      '注销成功',
-    ])
+    expect(toastTitles()).toEqual(['注销成功'])
   })
 
   it('every code tap opens the popup and sends again; a failed send says nothing', async () => {
-    api.user.sendVerifyCode.mockRejectedValue('网络请求失败')
+    api.user.sendVerifyCode.reply(OFFLINE)
     const w = writeOff(13800000001)
     w.requestCode()
     w.requestCode()
@@ -281,17 +252,17 @@ describe('settings page', () => {
       onlyName: null,
     }))
       setStorage(k, v)
-    setActivePinia(createPinia())
+    freshPinia()
   }
 
   it('cancelling the log-out keeps everything; confirming logs out and relaunches the log-in page', async () => {
     loggedIn()
     const events: string[] = []
     on('logout', () => events.push('logout'))
-    const page = mount(SettingsPage)
-    const logOut = () => page.find('.settings-logout-btn').trigger('click')
+    await mountPage(SettingsPage)
+    const logOut = () => screen.getByRole('button', { name: '退出登录' }).trigger('click')
 
-    platform.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    answerModal(false)
     await logOut()
     await flushPromises()
     expect(platform.showModal).toHaveBeenCalledWith({
@@ -301,7 +272,7 @@ describe('settings page', () => {
     expect(['token', 'user', 'uid', 'userId', 'onlyName'].every(hasStorage)).toBe(true)
     expect(platform.reLaunch).not.toHaveBeenCalled()
 
-    platform.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    answerModal(true)
     await logOut()
     await flushPromises()
     expect(['token', 'user', 'uid', 'userId', 'onlyName'].some(hasStorage)).toBe(false)
@@ -312,14 +283,14 @@ describe('settings page', () => {
 
   it('clearing the cache masks the page for 1500 ms, then reads 0MB', async () => {
     vi.useFakeTimers()
-    const page = mount(SettingsPage)
-    expect(page.find('.settings-cache').text()).toMatch(/^清除缓存 \d+(\.\d)?MB/)
-    await page.find('.settings-cache button').trigger('click')
+    await mountPage(SettingsPage)
+    screen.getByText(/^清除缓存 \d+(\.\d)?MB$/)
+    await screen.getByRole('button', { name: '清除缓存' }).trigger('click')
     expect(platform.showLoading).toHaveBeenCalledWith({ title: '清除中...', mask: true })
     await vi.advanceTimersByTimeAsync(1499)
     expect(platform.showToast).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(page.find('.settings-cache').text()).toContain('清除缓存 0MB')
+    screen.getByText('清除缓存 0MB')
     expect(platform.hideLoading).toHaveBeenCalled()
     expect(lastToast()).toEqual({ title: '缓存已清除', icon: 'success' })
   })

@@ -1,31 +1,28 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { api, deferred, mountPage, ok, platform, screen } from '@/test-kit'
 import { decodeWith } from '@/utils/decode'
-import { decodeApiReply } from '@/utils/replies'
-import { type ApiResponse, TransactionList, TransactionRecord } from '@/utils/types'
+import { TransactionRecord } from '@/utils/types'
 import { transactionRow } from './transactionRow'
+import Transactions from './transactions.vue'
 
-const showToast = vi.hoisted(() => vi.fn())
-type Reply = Promise<ApiResponse<TransactionList | null>>
-const api = vi.hoisted(() => ({
-  user: { transactions: vi.fn<(q: { type: number }) => Reply>() },
-}))
-vi.mock('@/platform', () => ({ showToast }))
-vi.mock('@/utils/api', () => ({ api }))
+vi.mock('@/platform', () => import('@/test-kit/platform'))
+vi.mock('@/platform/http', () => import('@/test-kit/backend'))
 
-const Transactions = (await import('./transactions.vue')).default
-
-/** A movement as the backend sends it, read by the app's decoder. */
+/** A movement as the backend sends it. */
+const sent = (type: unknown, amount = 150) => ({
+  id: 1,
+  type,
+  remark: '看视频奖励',
+  create_time: '2027-01-01 08:00:00',
+  amount,
+})
+/** The same, read by the app's decoder. */
 const movement = (type: unknown, amount = 150): TransactionRecord =>
-  decodeWith(TransactionRecord, {
-    id: 1,
-    type,
-    remark: '看视频奖励',
-    create_time: '2027-01-01 08:00:00',
-    amount,
-  }).value
-const list = (...items: TransactionRecord[]): Reply =>
-  Promise.resolve({ code: 200, msg: 'ok', data: { list: items } })
+  decodeWith(TransactionRecord, sent(type, amount)).value
+const list = (...items: ReturnType<typeof sent>[]) => ok({ list: items })
+const rows = () => screen.queryAllByRole('listitem')
+const tab = (name: string) => screen.getByRole('tab', { name })
 
 describe('transaction rows', () => {
   it.each([
@@ -46,62 +43,55 @@ describe('transaction rows', () => {
 })
 
 describe('income and expense page', () => {
-  beforeEach(() => vi.clearAllMocks())
-
   it('loads all at once, then the tapped type', async () => {
-    api.user.transactions.mockReturnValue(list(movement(1), movement(2)))
-    const wrapper = mount(Transactions)
+    api.user.transactions.reply(list(sent(1), sent(2)))
+    await mountPage(Transactions)
     expect(api.user.transactions).toHaveBeenCalledWith({ type: 0 })
-    await flushPromises()
-    const tabs = wrapper.findAll('[role="tab"]')
+    const tabs = screen.getAllByRole('tab')
     expect(tabs.map((t) => t.element.textContent)).toEqual(['全部', '收入', '支出'])
     expect(tabs[0]!.attributes('aria-selected')).toBe('true')
-    expect(wrapper.findAll('[data-test="transaction"]')).toHaveLength(2)
+    expect(rows()).toHaveLength(2)
 
-    api.user.transactions.mockReturnValue(list(movement(2)))
-    await wrapper.findAll('[role="tab"]')[2]!.trigger('click')
+    api.user.transactions.reply(list(sent(2)))
+    await tab('支出').trigger('click')
     await flushPromises()
     expect(api.user.transactions).toHaveBeenLastCalledWith({ type: 2 })
-    expect(wrapper.findAll('[data-test="transaction"]')).toHaveLength(1)
+    expect(rows()).toHaveLength(1)
   })
 
   it('shows the empty state for an empty list', async () => {
-    api.user.transactions.mockReturnValue(list())
-    const wrapper = mount(Transactions)
-    await flushPromises()
-    expect(wrapper.find('.van-empty').exists()).toBe(true)
+    api.user.transactions.reply(list())
+    await mountPage(Transactions)
+    screen.getByText('暂无收支记录')
   })
 
   it("shows a refusal's msg and keeps the list", async () => {
-    api.user.transactions.mockReturnValue(list(movement(1)))
+    api.user.transactions.reply(list(sent(1)))
     const errorHandler = vi.fn()
-    const wrapper = mount(Transactions, { global: { config: { errorHandler } } })
+    await mountPage(Transactions, { global: { config: { errorHandler } } })
+    api.user.transactions.reply({ code: 401, msg: '请先登录', data: null })
+    await tab('收入').trigger('click')
     await flushPromises()
-    api.user.transactions.mockResolvedValue({ code: 401, msg: '请先登录', data: null })
-    await wrapper.findAll('[role="tab"]')[1]!.trigger('click')
-    await flushPromises()
-    expect(showToast).toHaveBeenCalledWith({ title: '请先登录', icon: 'none' })
-    expect(wrapper.findAll('[data-test="transaction"]')).toHaveLength(1)
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '请先登录', icon: 'none' })
+    expect(rows()).toHaveLength(1)
 
     // A good code without a list reads as an empty list: the empty state, nothing broken.
-    const body = { code: 200, msg: 'ok', data: {} }
-    api.user.transactions.mockResolvedValue(decodeApiReply(body, TransactionList, 'transactions'))
-    await wrapper.findAll('[role="tab"]')[2]!.trigger('click')
+    api.user.transactions.reply(ok({}))
+    await tab('支出').trigger('click')
     await flushPromises()
-    expect(wrapper.findAll('[data-test="transaction"]')).toHaveLength(0)
-    expect(wrapper.find('.van-empty').exists()).toBe(true)
+    expect(rows()).toHaveLength(0)
+    screen.getByText('暂无收支记录')
     expect(errorHandler).not.toHaveBeenCalled()
   })
 
   it('drops a reply that comes after a later tab was asked for', async () => {
-    let answerAll!: (r: Awaited<Reply>) => void
-    api.user.transactions.mockReturnValueOnce(new Promise((r) => (answerAll = r)))
-    const wrapper = mount(Transactions)
-    api.user.transactions.mockReturnValueOnce(list(movement(2)))
-    await wrapper.findAll('[role="tab"]')[2]!.trigger('click')
+    const all = deferred()
+    api.user.transactions.replyOnce(all, list(sent(2)))
+    await mountPage(Transactions)
+    await tab('支出').trigger('click')
     await flushPromises()
-    answerAll(await list(movement(1), movement(1), movement(2)))
+    all.answer(list(sent(1), sent(1), sent(2)))
     await flushPromises()
-    expect(wrapper.findAll('[data-test="transaction"]')).toHaveLength(1)
+    expect(rows()).toHaveLength(1)
   })
 })

@@ -1,29 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { clearEvents, on } from '@/platform/events'
-import { clearStorage, getStorage, hasStorage, removeStorage, setStorage } from '@/platform/storage'
-import { decodeApiReply } from '@/utils/replies'
+import { on } from '@/platform/events'
+import { getStorage, hasStorage, removeStorage, setStorage } from '@/platform/storage'
+import { api, freshPinia, OFFLINE, platform, toastTitles } from '@/test-kit'
 import { useUserStore } from '@/utils/stores'
-import { AccountInfo, type LoginRecord } from '@/utils/types'
+import type { LoginRecord } from '@/utils/types'
+import { useMine } from './useMine'
 
-const platform = vi.hoisted(() => ({
-  navigateTo: vi.fn(async (_url: string) => {}),
-  reLaunch: vi.fn(async (_url: string) => {}),
-  showToast: vi.fn(),
-  oauthLogin: vi.fn(),
-  getUserProfile: vi.fn(),
-  setClipboardData: vi.fn(),
-}))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  ...platform,
-}))
-const user = vi.hoisted(() => ({ getUserInfo: vi.fn(), wxBangding: vi.fn() }))
-vi.mock('@/utils/api', () => ({ api: { user } }))
+vi.mock('@/platform', () => import('@/test-kit/platform'))
+vi.mock('@/platform/http', () => import('@/test-kit/backend'))
 
-const { useMine } = await import('./useMine')
-
+const user = api.user
 const RECORD: LoginRecord = {
   id: 10001,
   token: 'tok-login',
@@ -40,7 +27,7 @@ const ACCOUNT = {
   user: '演示用户',
   invite_code: 'DEMO01',
   wx_openid: 'wx-openid-demo',
-} as AccountInfo
+}
 const LOGIN_KEYS = ['token', 'user', 'uid', 'userId', 'onlyName']
 
 function storeLogin(): void {
@@ -57,24 +44,18 @@ function mine() {
   return scope.run(() => useMine())!
 }
 
-const toasts = () => platform.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
+const toasts = toastTitles
 
 let events: string[]
 beforeEach(() => {
-  clearStorage()
-  setActivePinia(createPinia())
-  for (const fn of [...Object.values(platform), ...Object.values(user)]) fn.mockReset()
-  platform.navigateTo.mockResolvedValue(undefined)
-  platform.reLaunch.mockResolvedValue(undefined)
   events = []
   on('logout', () => events.push('logout'))
 })
-afterEach(() => clearEvents())
 
 describe('account load', () => {
   it('a good reply logs in, refreshes the token and reads the stored record', async () => {
     storeLogin()
-    user.getUserInfo.mockResolvedValue({ code: 200, msg: '', data: ACCOUNT })
+    user.getUserInfo.reply({ code: 200, msg: '', data: ACCOUNT })
     const page = mine()
     await page.loadUserInfo()
     expect(page.isLogin.value).toBe(true)
@@ -91,8 +72,7 @@ describe('account load', () => {
   it('an absent wx_openid counts as not bound', async () => {
     storeLogin()
     const { wx_openid: _, ...noOpenid } = ACCOUNT
-    const body = { code: 200, msg: '', data: noOpenid }
-    user.getUserInfo.mockResolvedValue(decodeApiReply(body, AccountInfo, 'info'))
+    user.getUserInfo.reply({ code: 200, msg: '', data: noOpenid })
     const page = mine()
     await page.loadUserInfo()
     expect(page.wx_openid.value).toBeNull()
@@ -100,8 +80,8 @@ describe('account load', () => {
 
   it('a refusal with a stored record removes the log-in keys but leaves the store and sends no event', async () => {
     storeLogin()
-    setActivePinia(createPinia())
-    user.getUserInfo.mockResolvedValue({ code: 401, msg: '请先登录', data: null })
+    freshPinia()
+    user.getUserInfo.reply({ code: 401, msg: '请先登录', data: null })
     const page = mine()
     page.isLogin.value = true
     await page.loadUserInfo()
@@ -113,26 +93,26 @@ describe('account load', () => {
   })
 
   it.each([
-    ['the request fails', () => user.getUserInfo.mockRejectedValue(new Error('网络请求失败'))],
+    ['the request fails', () => user.getUserInfo.reply(OFFLINE)],
     [
       'a refusal comes without a stored record',
       () => {
         removeStorage('user')
-        user.getUserInfo.mockResolvedValue({ code: 401, msg: '', data: null })
+        user.getUserInfo.reply({ code: 401, msg: '', data: null })
       },
     ],
     [
       'the stored record is gone',
       () => {
         removeStorage('user')
-        user.getUserInfo.mockResolvedValue({ code: 200, msg: '', data: ACCOUNT })
+        user.getUserInfo.reply({ code: 200, msg: '', data: ACCOUNT })
       },
     ],
     [
       'the stored record is no JSON',
       () => {
         setStorage('user', '{not json')
-        user.getUserInfo.mockResolvedValue({ code: 200, msg: '', data: ACCOUNT })
+        user.getUserInfo.reply({ code: 200, msg: '', data: ACCOUNT })
       },
     ],
   ])('logged out, nothing else removed, when %s', async (_, arrange) => {
@@ -146,7 +126,7 @@ describe('account load', () => {
   })
 
   it('a show with a stored token loads the account; without one it loads nothing', async () => {
-    user.getUserInfo.mockResolvedValue({ code: 401, msg: '', data: null })
+    user.getUserInfo.reply({ code: 401, msg: '', data: null })
     const page = mine()
     page.onPageShow()
     expect(user.getUserInfo).not.toHaveBeenCalled()
@@ -213,7 +193,7 @@ describe('WeChat binding', () => {
 
   it('sends the one-time code with the profile, asked without forcing authorisation', async () => {
     const page = loggedIn()
-    user.wxBangding.mockResolvedValue({ code: 200, msg: '绑定成功', data: null })
+    user.wxBangding.reply({ code: 200, msg: '绑定成功', data: null })
     await page.goTOwx()
     expect(platform.getUserProfile).toHaveBeenCalledExactlyOnceWith({ provider: 'weixin' })
     expect(user.wxBangding).toHaveBeenCalledExactlyOnceWith({
@@ -233,8 +213,7 @@ describe('WeChat binding', () => {
   it.each([
     [
       'a refusal',
-      () =>
-        user.wxBangding.mockResolvedValue({ code: 400, msg: '该微信已绑定其他账号', data: null }),
+      () => user.wxBangding.reply({ code: 400, msg: '该微信已绑定其他账号', data: null }),
       '绑定错误',
     ],
     [
@@ -247,11 +226,7 @@ describe('WeChat binding', () => {
       () => platform.getUserProfile.mockRejectedValue(new Error('denied')),
       '请求失败，请重试',
     ],
-    [
-      'a failed request',
-      () => user.wxBangding.mockRejectedValue('网络请求失败'),
-      '请求失败，请重试',
-    ],
+    ['a failed request', () => user.wxBangding.reply(OFFLINE), '请求失败，请重试'],
   ])('%s shows %s', async (_, arrange, text) => {
     const page = loggedIn()
     arrange()

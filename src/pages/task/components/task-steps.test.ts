@@ -1,10 +1,10 @@
 // The instructions card as the user sees it: which texts show, where the buttons stand.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { pictures, pictureSources, within } from '@/test-kit/queries'
+import { api } from '@/utils/api'
 import type { TaskContentLine } from '@/utils/types'
-
-vi.mock('@/utils/api', () => ({ api: { baseURL: 'http://api.test' } }))
-const TaskSteps = (await import('./task-steps.vue')).default
+import TaskSteps from './task-steps.vue'
 
 const lines: TaskContentLine[] = [
   { type: 'copy', content: 'FIRST' },
@@ -35,6 +35,7 @@ function steps(props: { uploadsOpen?: boolean; newKeys?: string[] } = {}) {
 describe('task steps', () => {
   it('gives every line its own row, in order; a copy line shows its text and its own button', async () => {
     const w = steps()
+    // Each line is laid out as a row of its own.
     const rows = w.findAll('.content-row')
     expect(rows.map((r) => r.element.textContent)).toEqual([
       'FIRST复制',
@@ -46,29 +47,32 @@ describe('task steps', () => {
     ])
     expect(w.text()).not.toContain('dl.test/app')
 
-    await rows[4]!.find('.is-copy').trigger('click')
-    await rows[3]!.find('.is-copy').trigger('click')
-    await rows[0]!.find('.is-copy').trigger('click')
-    await rows[5]!.find('.is-jump').trigger('click')
+    const tap = (row: number, name: string) =>
+      within(rows[row]!).getByRole('button', { name }).trigger('click')
+    await tap(4, '复制')
+    await tap(3, '复制')
+    await tap(0, '复制')
+    await tap(5, '跳转')
     expect(w.emitted('copy')).toEqual([['https://dl.test/ref'], ['SQB2025'], ['FIRST']])
     expect(w.emitted('jump')).toEqual([['https://dl.test/app']])
   })
 
   it('gives each verification step its number, name, example and one tile or picture', async () => {
-    const w = steps({ newKeys: ['', 'http://api.test/up/2.png'] })
-    const [first, second] = w.findAll('.verify-step')
+    const w = steps({ newKeys: ['', `${api.baseURL}/up/2.png`] })
+    const [first, second] = within(w).getAllByRole('group')
     expect(first!.element.textContent).toBe('1验证1+添加验证图')
     expect(second!.element.textContent).toBe('2验证2')
-    expect(second!.findAll('img').map((i) => i.attributes('src'))).toEqual([
-      'http://api.test/v/2.png',
-      'http://api.test/up/2.png',
-    ])
-    await first!.find('.upload-tile').trigger('click')
-    await second!.find('.uploaded-picture').trigger('click')
-    await second!.find('.verify-picture').trigger('click')
+    const [, uploaded] = pictures(second!)
+    expect(pictureSources(second!)).toEqual([`${api.baseURL}/v/2.png`, `${api.baseURL}/up/2.png`])
+    await within(first!)
+      .getByRole('button', { name: /添加验证图/ })
+      .trigger('click')
+    await uploaded!.trigger('click')
+    await within(second!).getByRole('img', { name: '验证2' }).trigger('click')
     expect(w.emitted('choose')).toEqual([[0]])
     expect(w.emitted('preview')).toEqual([['/v/2.png']])
 
-    expect(steps({ uploadsOpen: false }).find('.upload-tile').exists()).toBe(false)
+    const closed = steps({ uploadsOpen: false })
+    expect(within(closed).queryByRole('button', { name: /添加验证图/ })).toBeNull()
   })
 })
