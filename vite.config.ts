@@ -2,39 +2,25 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import type { ComponentResolver } from 'unplugin-vue-components/types'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { legalPages } from './scripts/legal-pages.ts'
 import { APP_PORT, HOST } from './server/ports.ts'
 import { iconFontFile } from './scripts/vite/icon-font-file.ts'
+import { routePreload } from './scripts/vite/route-preload.ts'
+import { ownModules, pageGroup } from './scripts/vite/page-group.ts'
 
-/**
- * In tests each Vant component comes from its own module: Vant's index would load and run
- * every one of its components in each test file, where no bundler drops the unused ones.
- */
-function vantOneByOne(): ComponentResolver {
-  const vant = VantResolver()
-  if (typeof vant === 'function' || !process.env.VITEST) return vant
-  return {
-    type: 'component',
-    resolve: async (name: string) => {
-      const found = await vant.resolve(name)
-      if (!found || typeof found === 'string' || !found.name || !name.startsWith('Van'))
-        return found
-      const dir = found.name.replace(/[A-Z]/g, (c, at: number) => (at ? '-' : '') + c.toLowerCase())
-      return { ...found, from: `vant/es/${dir}/index.mjs` }
-    },
-  }
-}
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
 export default defineConfig({
   plugins: [
     // Absolute picture paths name files under public/ and stay as they are.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
-    // Vant components are imported one by one, each with its own stylesheet.
-    Components({ resolvers: [vantOneByOne()], dts: false }),
+    // Vant components are imported one by one, each from its own module with its own
+    // stylesheet (see ownModules).
+    Components({ resolvers: [ownModules(VantResolver())], dts: false }),
     legalPages(),
     iconFontFile(),
+    routePreload('pages/found/found'),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -49,7 +35,17 @@ export default defineConfig({
     warmup: { clientFiles: ['./src/pages/**/*.vue'] },
   },
   preview: { host: HOST, port: APP_PORT, strictPort: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [pageGroup('home', src('pages/index/index.vue'), src('main.ts'))],
+        },
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

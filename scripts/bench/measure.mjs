@@ -13,10 +13,10 @@ const CPU_SLOWDOWN = 4
 const HALL_ROWS = 5000
 const SCROLL_PX = 12_000
 
-export function launch(extraArgs = []) {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH)')
-  return chromium.launch({ executablePath, args: [...BROWSER_ARGS, ...extraArgs] })
+export async function launch(extraArgs = []) {
+  const found = await findChromium()
+  if (!found.path) throw new Error(`no Chromium to drive: ${found.error}`)
+  return chromium.launch({ executablePath: found.path, args: [...BROWSER_ARGS, ...extraArgs] })
 }
 
 /**
@@ -26,6 +26,8 @@ export function launch(extraArgs = []) {
  */
 function installProbe() {
   const bench = (window.__bench = { content: 0, tap: 0 })
+  // Kept before the page's own scripts can replace it.
+  const tell = console.debug.bind(console)
   const visibleText = (root) => {
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
@@ -42,6 +44,7 @@ function installProbe() {
       const root = document.querySelector(rootSelector)
       if (root && !(blocker && document.querySelector(blocker)) && visibleText(root)) {
         bench[key] = t
+        tell(`__bench:${key}`)
         return
       }
       requestAnimationFrame(tick)
@@ -92,8 +95,14 @@ export async function contentTime(browser, name) {
   const { url, root, blocker } = CONTENT[name]
   const { context, page } = await openPage(browser, { content: { root, blocker } })
   try {
+    // Told by a console line: waiting with waitForFunction would first run Playwright's
+    // own script in the page, some 40 ms at this slowdown, while the page is still loading.
+    const told = page.waitForEvent('console', {
+      predicate: (message) => message.text() === '__bench:content',
+      timeout: 20_000,
+    })
     await page.goto(url)
-    await page.waitForFunction(() => window.__bench.content > 0, null, { timeout: 20_000 })
+    await told
     return await page.evaluate(() => window.__bench.content)
   } finally {
     await context.close()

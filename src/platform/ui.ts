@@ -7,7 +7,7 @@ import {
   showToast as vantToast,
   type ToastOptions as VantToastOptions,
   type ToastWrapperInstance,
-} from 'vant'
+} from 'vant/es/toast'
 import 'vant/es/toast/style/index.mjs'
 import { registerLocalFile } from './files'
 
