@@ -29,7 +29,7 @@ const bundle = Object.fromEntries(
     }),
     chunk('assets/vue.js', { modules: ['/app/node_modules/vue/index.js'] }),
     chunk('assets/home.js', {
-      modules: ['/app/src/pages/index/components/TaskList.vue', '/app/src/pages/index/index.vue'],
+      modules: ['/app/src/pages/index/components/task-list.vue', '/app/src/pages/index/index.vue'],
       imports: ['assets/vue.js', 'assets/runtime.js'],
       css: ['assets/home.css'],
     }),
