@@ -34,9 +34,19 @@ function targetOf(services: RunningServices, host: string, port: string): number
   return name ? Number(new URL(services.urls[name]).port) : Number(port) || 80
 }
 
-/** A plain HTTP proxy (and CONNECT tunnels, which Playwright's own requests use). */
-function startProxy(services: RunningServices): Promise<Server> {
-  const tunnels = new Set<Duplex>()
+/**
+ * A plain HTTP proxy (and CONNECT tunnels, which Playwright's own requests and web sockets use).
+ * `close` drops every connection, both sides of every tunnel included: a tunnel that a peer
+ * keeps half open would otherwise hold the worker's teardown until it times out.
+ */
+function startProxy(
+  services: RunningServices,
+): Promise<{ server: Server; close(): Promise<void> }> {
+  const sockets = new Set<Duplex>()
+  const track = (socket: Duplex) => {
+    sockets.add(socket)
+    socket.once('close', () => sockets.delete(socket))
+  }
   const proxy = createServer((req: IncomingMessage, res) => {
     let url: URL
     try {
@@ -77,15 +87,19 @@ function startProxy(services: RunningServices): Promise<Server> {
       upstream.pipe(client)
       client.pipe(upstream)
     })
-    tunnels.add(client)
-    client.on('close', () => tunnels.delete(client))
+    track(upstream)
     upstream.on('error', () => client.destroy())
     client.on('error', () => upstream.destroy())
   })
-  proxy.on('close', () => tunnels.forEach((tunnel) => tunnel.destroy()))
+  proxy.on('connection', track)
+  const close = () =>
+    new Promise<void>((resolve) => {
+      proxy.close(() => resolve())
+      for (const socket of sockets) socket.destroy()
+    })
   return new Promise((resolve, reject) => {
     proxy.once('error', reject)
-    proxy.listen(0, HOST, () => resolve(proxy))
+    proxy.listen(0, HOST, () => resolve({ server: proxy, close }))
   })
 }
 
@@ -103,13 +117,10 @@ export const test = base.extend<{ world: void }, { worker: WorkerWorld }>({
     async ({}, use) => {
       const services = await startServices(FREE_PORTS, { origins: [TEST_APP_ORIGIN] })
       const proxy = await startProxy(services)
-      const address = proxy.address()
+      const address = proxy.server.address()
       const port = typeof address === 'object' && address ? address.port : 0
       await use({ services, proxy: `http://${HOST}:${port}` })
-      await new Promise((resolve) => {
-        proxy.close(resolve)
-        proxy.closeAllConnections()
-      })
+      await proxy.close()
       await services.close()
     },
     { scope: 'worker' },

@@ -39,7 +39,8 @@ function signatureHolds(query: Query, credentials: GameCentreCredentials): boole
 export function buildGameCentre(
   credentials: GameCentreCredentials = readCredentials(),
 ): FastifyInstance {
-  const app = Fastify({ logger: false })
+  // Closing drops open connections, kept-alive ones included, rather than waiting on them.
+  const app = Fastify({ logger: false, forceCloseConnections: true })
   app.get<{ Querystring: Query }>('/newlist/gamecenter', (req, reply) => {
     if (!signatureHolds(req.query, credentials)) {
       return reply.code(403).type('text/html; charset=utf-8').send(refusalPage())

@@ -4,7 +4,8 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { cashbackPage, customerServicePage, officialAccountPage, promotionPage } from './html'
 
 export function buildPages(): FastifyInstance {
-  const app = Fastify({ logger: false })
+  // Closing drops open connections, kept-alive ones included, rather than waiting on them.
+  const app = Fastify({ logger: false, forceCloseConnections: true })
   const html =
     (body: string) =>
     (_req: unknown, reply: { type: (t: string) => { send: (b: string) => void } }) =>
