@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { createPinia, setActivePinia } from 'pinia'
 import { clearEvents, on } from '@/platform/events'
 import { clearStorage, getStorage, hasStorage, removeStorage, setStorage } from '@/platform/storage'
-import type { AccountInfo, LoginRecord } from '@/utils/types'
+import { decodeWith } from '@/utils/decode'
+import { AccountInfo, type LoginRecord } from '@/utils/types'
 import { useUserStore } from './stores'
 
 const login = (token: string) => ({ id: 7, token, user: '13800000000' }) as unknown as LoginRecord
@@ -67,6 +68,21 @@ describe('user store', () => {
     expect(getStorage('token')).toBe('fresh')
     expect(events).toEqual([])
     expect(log).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['without a token', { balance: 0 }],
+    ['with a null token', { token: null, balance: 0 }],
+    ['with an empty token', { token: '', balance: 0 }],
+  ])('keeps the held token for an account reply %s', (_name, body) => {
+    const store = startApp()
+    store.setUserInfo(login('held'))
+
+    store.updateUserInfo(decodeWith(AccountInfo, body).value)
+
+    expect(store.getToken()).toBe('held')
+    expect(getStorage('token')).toBe('held')
+    expect(store.checkLoginStatus()).toBe(true)
   })
 
   it('starts again with the token last written', () => {

@@ -32,9 +32,12 @@ export const useUserStore = defineStore('user', () => {
     console.log('[STORES] 写入用户信息与TOKEN')
   }
 
-  /** The backend hands back a refreshed token with the account; no log-in happened. */
+  /**
+   * The backend hands back a refreshed token with the account; no log-in happened. An account
+   * without one (it decodes as empty text) refreshes nothing: it must not log the user out.
+   */
   function updateUserInfo(info: AccountInfo): void {
-    keepToken(info.token)
+    if (info.token !== '') keepToken(info.token)
   }
 
   function logout(): void {
