@@ -201,6 +201,25 @@ describe('withdraw page', () => {
     expect(toasts()).toEqual([{ title: '提现申请成功', icon: 'success' }])
   })
 
+  it('drops a first load of the records that lands after the reload of a withdrawal', async () => {
+    const firstRecords = deferred()
+    api.user.getWithdrawInfo.replyOnce(info(1000), info(900, { withdrawingAmount: 100 }))
+    api.user.getWithdrawRecords.replyOnce(
+      firstRecords,
+      records([{ id: 2, amount: 100, createTime: 't2', status: 1 }]),
+    )
+    const wrapper = await mountPage(Withdraw)
+    api.user.withdraw.reply(ok())
+    await withdraw('¥1')
+    expect(screen.getAllByRole('listitem')).toHaveLength(1)
+
+    firstRecords.answer(records())
+    await flushPromises()
+    expect(screen.getAllByRole('listitem')).toHaveLength(1)
+    expect(wrapper.text()).not.toContain('暂无提现记录')
+    expect(figure('balance')).toBe('¥9.00')
+  })
+
   it('names the bound account', async () => {
     await open()
     screen.getByText('小明')
