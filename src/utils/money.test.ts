@@ -13,6 +13,8 @@ describe('convertFenToYuan', () => {
     [-150, '-1.50'],
     // 0.29 * 100 is 28.999999999999996 in binary floating point
     [0.29 * 100, '0.29'],
+    // a huge amount, as a malformed reply may carry, still reads as digits
+    [1e21, '10000000000000000000.00'],
   ])('%s fen reads %s', (fen, yuan) => {
     expect(convertFenToYuan(fen)).toBe(yuan)
   })

@@ -6,6 +6,7 @@ export function convertFenToYuan(fen: number): string {
   if (!Number.isFinite(fen)) return '0.00'
   const whole = Math.round(fen)
   const sign = whole < 0 ? '-' : ''
-  const digits = String(Math.abs(whole)).padStart(3, '0')
+  // Digits as BigInt writes them: from 1e21 on, String() would switch to an exponent form.
+  const digits = BigInt(Math.abs(whole)).toString().padStart(3, '0')
   return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`
 }
