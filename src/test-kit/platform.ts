@@ -58,7 +58,6 @@ export const hideTabBar = fake(container.hideTabBar)
 // ---- UI services ----------------------------------------------------------------------------
 
 export const showToast = fake<(options: ToastOptions) => void>()
-export const hideToast = fake<() => void>()
 export const showLoading = fake<(options: LoadingOptions) => void>()
 export const hideLoading = fake<() => void>()
 /** Stays open until the test answers it (`answerModal`). */
@@ -161,7 +160,6 @@ export const getUserProfile = fake(
 
 /** Opens nothing; answers as the browser would whether it could open the address. */
 export const openUrl = fake((address: string) => safeHttpUrl(address) !== null)
-export const platformName = (): 'android' => 'android'
 export const getAndroidApiLevel = fake(() => device.apiLevel)
 export const getImei = fake(() => {
   if (device.imei === null) throw new Error('getImei:fail no READ_PHONE_STATE')
