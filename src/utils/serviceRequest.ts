@@ -2,7 +2,10 @@
 // answer that is not HTTP 200, or no answer, becomes an error.
 import { request, type HttpRequest } from '@/platform/http'
 
-/** Every backend and task-partner call, the backend's uploads included, gives up after this long. */
+/**
+ * Every backend and task-partner call, the backend's uploads included, gives up after this long;
+ * only the partner's direct cancel keeps the app-wide time-out.
+ */
 export const REQUEST_TIMEOUT = 10000
 
 function messageOf(body: unknown): string {
