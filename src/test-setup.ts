@@ -1,9 +1,10 @@
-import { afterAll } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 
 // Vant re-measures its fixed bars 100–300 ms after they mount, on timers it never clears; one
 // still waiting when a file's tests end would fire once the test environment is gone ("window
 // is not defined"). So the timers a test file starts are tracked, and those left over are
-// cleared when its tests are done.
+// cleared after each test and when the file is done: a page's own delayed action (a relaunch
+// 1000 ms after a refused load, say) must not fire into the next test, however slow the machine.
 type Handler = (...args: unknown[]) => void
 const pending = new Set<unknown>()
 const real = {
@@ -40,7 +41,11 @@ globalThis.setInterval = Object.assign(trackedSetInterval, real.setInterval) as 
 globalThis.clearTimeout = untracked(real.clearTimeout)
 globalThis.clearInterval = untracked(real.clearInterval)
 
-afterAll(() => {
+function clearPending(): void {
   for (const timer of pending) real.clearTimeout(timer as never)
   pending.clear()
-})
+}
+
+// Registered first, so it runs after every other file's and kit's after-each hooks.
+afterEach(clearPending)
+afterAll(clearPending)

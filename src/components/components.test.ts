@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { pictureSources, platform, screen, texts, within } from '@/test-kit'
+import { pictureSources, platform, screen, SLOW_WAIT, texts, within } from '@/test-kit'
 import ZdyTabbar from './zdy-tabbar.vue'
 import CustomRefresher from './custom-refresher.vue'
 import MessagePopup from './message-popup.vue'
@@ -63,7 +63,7 @@ describe('message-popup', () => {
     for (let round = 0; round < 2; round += 1) {
       await popup.setProps({ show: true })
       await nextTick()
-      await vi.waitFor(() => expect(screen.getByRole('dialog').isVisible()).toBe(true))
+      await vi.waitFor(() => expect(screen.getByRole('dialog').isVisible()).toBe(true), SLOW_WAIT)
       within(screen.getByRole('dialog')).getByText('领取成功')
       await screen.getByRole('button', { name: '确定' }).trigger('click')
       expect(popup.props('show')).toBe(false)

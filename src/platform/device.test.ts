@@ -8,7 +8,7 @@ import {
   showRewardVideo,
 } from './device'
 import type { DOMWrapper } from '@vue/test-utils'
-import { screen } from '@/test-kit/queries'
+import { screen, SLOW_WAIT } from '@/test-kit/queries'
 
 afterEach(() => {
   delete window.__TAVELO_DEVICE__
@@ -126,7 +126,7 @@ describe('device scripted by the address', () => {
 
 /** The demo overlays load on first use: waits until the button is on screen. */
 function shown(name: string): Promise<DOMWrapper<HTMLElement>> {
-  return vi.waitFor(() => screen.getByRole('button', { name }))
+  return vi.waitFor(() => screen.getByRole('button', { name }), SLOW_WAIT)
 }
 
 async function tap(name: string): Promise<void> {

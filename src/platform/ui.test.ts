@@ -11,19 +11,16 @@ import {
   showToast,
 } from './ui'
 import { readLocalFile } from './files'
-import { screen, texts, within } from '@/test-kit/queries'
+import { screen, SLOW_WAIT, texts, within } from '@/test-kit/queries'
 
 // Until Vant's enter and leave transitions have finished.
 async function settle() {
   await nextTick()
-  await vi.waitFor(
-    () => {
-      if (document.querySelector('[class*="-enter-"], [class*="-leave-"]')) {
-        throw new Error('a transition is still running')
-      }
-    },
-    { interval: 5 },
-  )
+  await vi.waitFor(() => {
+    if (document.querySelector('[class*="-enter-"], [class*="-leave-"]')) {
+      throw new Error('a transition is still running')
+    }
+  }, SLOW_WAIT)
 }
 
 afterEach(() => {
@@ -66,7 +63,7 @@ describe('showModal', () => {
   ])('tapping %s resolves %j', async (name, result) => {
     const answer = showModal({ title: '退出登录', content: '您确定要退出登录吗？' })
     // The dialog loads on its first use.
-    await vi.waitFor(() => screen.getByRole('dialog'))
+    await vi.waitFor(() => screen.getByRole('dialog'), SLOW_WAIT)
     await settle()
     const dialog = screen.getByRole('dialog')
     expect(dialog.text()).toContain('您确定要退出登录吗？')

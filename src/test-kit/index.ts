@@ -30,7 +30,7 @@ export {
   WECHAT_PROFILE,
 } from './platform'
 export * as platform from './platform'
-export { exactly, pictures, pictureSources, screen, texts, within } from './queries'
+export { exactly, pictures, pictureSources, screen, SLOW_WAIT, texts, within } from './queries'
 
 /** The keys in storage, in the order they were first stored. */
 export function storedKeys(): string[] {

@@ -84,3 +84,9 @@ export const exactly =
 
 /** The texts of the found elements, each as the user reads it (trimmed). */
 export const texts = (found: readonly { text(): string }[]): string[] => found.map((f) => f.text())
+
+/**
+ * `vi.waitFor` options for what waits on a module's first load (a lazy dialog, popup or
+ * overlay) or on a transition: a loaded machine can take well over the default second.
+ */
+export const SLOW_WAIT = { timeout: 10_000, interval: 5 } as const

@@ -2,7 +2,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { SETTLE_MS } from '@/composables/useTapGuard'
-import { api, mountPage, OFFLINE, ok, platform, screen, texts, toasts, within } from '@/test-kit'
+import {
+  api,
+  mountPage,
+  OFFLINE,
+  ok,
+  platform,
+  screen,
+  SLOW_WAIT,
+  texts,
+  toasts,
+  within,
+} from '@/test-kit'
 import type { PublishedOrder } from '@/utils/types'
 import ListPage from './TasklistPage.vue'
 import ReviewPage from '@/pages/TasklistDetail/TasklistDetail.vue'
@@ -121,7 +132,7 @@ describe('review page', () => {
     await flushPromises()
     expect(popup.isVisible()).toBe(true)
     await within(popup).getByRole('button', { name: '确定' }).trigger('click')
-    await vi.waitFor(() => expect(popup.isVisible()).toBe(false))
+    await vi.waitFor(() => expect(popup.isVisible()).toBe(false), SLOW_WAIT)
   })
 
   it.each([

@@ -2,7 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getStorage, hasStorage } from '@/platform/storage'
 import { emit } from '@/platform/events'
-import { api, mountPage, ok, pictures, platform, reportVideo, screen, within } from '@/test-kit'
+import {
+  api,
+  mountPage,
+  ok,
+  pictures,
+  platform,
+  reportVideo,
+  screen,
+  SLOW_WAIT,
+  within,
+} from '@/test-kit'
 import IndexPage from './index.vue'
 
 vi.mock('@/platform', () => import('@/test-kit/platform'))
@@ -167,7 +177,7 @@ describe('home page', () => {
     expect(envelopeShown()).toBe(false)
     for (let grant = 0; grant < 2; grant += 1) {
       await rewardCard().trigger('click')
-      await vi.waitFor(() => expect(envelopeShown()).toBe(true))
+      await vi.waitFor(() => expect(envelopeShown()).toBe(true), SLOW_WAIT)
       await screen.getByRole('button', { name: '关闭' }).trigger('click')
       await flushPromises()
       expect(envelopeShown()).toBe(false)
