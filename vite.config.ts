@@ -8,6 +8,7 @@ import { APP_PORT, HOST } from './server/ports.ts'
 import { iconFontFile } from './scripts/vite/icon-font-file.ts'
 import { routePreload } from './scripts/vite/route-preload.ts'
 import { ownModules, pageGroup } from './scripts/vite/page-group.ts'
+import { ENTRY_PAGE } from './src/entryPage.ts'
 
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
@@ -20,7 +21,7 @@ export default defineConfig({
     Components({ resolvers: [ownModules(VantResolver())], dts: false }),
     legalPages(),
     iconFontFile(),
-    routePreload('pages/found/found'),
+    routePreload(ENTRY_PAGE),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

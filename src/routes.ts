@@ -1,6 +1,7 @@
 // App configuration: the route table, in order, the query each page reads and the page the
 // app opens on.
 import type { RouteDef as ContainerRoute } from '@/platform'
+import { ENTRY_PAGE as entryPage } from './entryPage'
 
 export interface RouteDef extends ContainerRoute {
   path: RouteName
@@ -99,4 +100,4 @@ export const routes: readonly RouteDef[] = rows.map(([path, title, drawn, titleB
   ...(flag === 'white' ? { statusBarText: 'white' as const } : {}),
 }))
 
-export const ENTRY_PAGE: RouteName = 'pages/found/found'
+export const ENTRY_PAGE: RouteName = entryPage

@@ -1,4 +1,4 @@
-// Date-time texts of the wire: "YYYY-MM-DD HH:mm:ss" in local time (see src/utils/types.ts).
+// Date-time texts of the wire: "YYYY-MM-DD HH:mm:ss" in local time (see src/utils/types/).
 
 export const SECOND = 1000
 export const MINUTE = 60 * SECOND

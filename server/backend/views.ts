@@ -1,4 +1,4 @@
-// The wire records (src/utils/types.ts) built from the stored state.
+// The wire records (src/utils/types/) built from the stored state.
 import type {
   AccountInfo,
   CollectedTask,

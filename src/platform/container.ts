@@ -1,5 +1,5 @@
-// The page container: a routed page stack with lifecycle hooks, title bars,
-// the launch screen and the top page's route in the address hash.
+// The page container: a routed page stack with lifecycle hooks (page-hooks.ts), title bars,
+// the launch screen and the top page's route in the address hash (address.ts, history.ts).
 //
 // Pages under the top stay alive and hidden, with their state; tab pages stay
 // alive across tab switches and leave only on a relaunch. Going back from the
@@ -8,21 +8,25 @@
 //
 // The app hands over its routes when it starts (`startContainer`): the container knows
 // no page of its own.
-import {
-  defineAsyncComponent,
-  getCurrentInstance,
-  inject,
-  markRaw,
-  onBeforeMount,
-  onMounted,
-  reactive,
-  shallowReactive,
-  type Component,
-  type InjectionKey,
-} from 'vue'
+import { defineAsyncComponent, markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { readAddress, type Query } from './address'
+import { browserHistory } from './history'
+import { connectHooks, fire, type BackPressOptions, type HookMap } from './page-hooks'
 import { createPrefetcher } from './prefetch'
 
-export type Query = Record<string, string>
+export { pageAddress, type Query } from './address'
+export { hashOf } from './history'
+export {
+  onBackPress,
+  onHide,
+  onLoad,
+  onReady,
+  onShow,
+  onUnload,
+  PAGE_KEY,
+  usePage,
+  type BackPressOptions,
+} from './page-hooks'
 
 /** What the container needs to know of one route. */
 export interface RouteDef {
@@ -46,20 +50,6 @@ export interface AppRoutes {
   loadPage: (path: string) => () => Promise<{ default: Component }>
   /** The pages a page can open, fetched once it is idle. */
   linksOf: (path: string) => readonly string[]
-}
-
-export interface BackPressOptions {
-  /** "backbutton": the back key, the browser's back or the title bar's arrow. */
-  from: 'backbutton' | 'navigateBack'
-}
-
-type HookMap = {
-  load: ((query: Query) => void)[]
-  show: (() => void)[]
-  hide: (() => void)[]
-  ready: (() => void)[]
-  unload: (() => void)[]
-  backPress: ((options: BackPressOptions) => boolean | void)[]
 }
 
 export interface PageInstance {
@@ -115,53 +105,12 @@ export interface ParsedUrl {
   query: Query
 }
 
-/** One percent-decoding; a text that holds a broken escape is taken as it stands. */
-function decodePart(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-/**
- * A query text into its values, each decoded exactly once, so a value encoded once (as
- * `encodeURIComponent` does) arrives as the original text, "%" and "+" included.
- */
-function parseQuery(text: string): Query {
-  const query: Query = {}
-  for (const pair of text.split('&')) {
-    if (pair === '') continue
-    const at = pair.indexOf('=')
-    const key = at < 0 ? pair : pair.slice(0, at)
-    query[decodePart(key)] = at < 0 ? '' : decodePart(pair.slice(at + 1))
-  }
-  return query
-}
-
-/** The query written for the address: each value encoded once, as `parseQuery` reads it. */
-function queryText(query: Readonly<Record<string, string | number>>): string {
-  return Object.entries(query)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&')
-}
-
-/** "/pages/task/task?id=1", written so that `parseUrl` gives back the very query. */
-export function pageAddress(
-  path: string,
-  query: Readonly<Record<string, string | number>> = {},
-): string {
-  const text = queryText(query)
-  return `/${path}${text ? `?${text}` : ''}`
-}
-
 /** "/pages/task/task?id=1" into its route and decoded query. */
 export function parseUrl(url: string): ParsedUrl {
-  const [pathPart = '', queryPart = ''] = url.split(/\?(.*)/s)
-  const path = pathPart.replace(/^\/+/, '')
+  const { path, query } = readAddress(url)
   const route = table().byPath.get(path)
   if (!route) throw new NavigationError(`page "${path}" is not found`)
-  return { route, query: parseQuery(queryPart) }
+  return { route, query }
 }
 
 /** Loads a page's chunk; from then on its pages are drawn without a wait. */
@@ -201,20 +150,6 @@ function makeNativeLayer(): HTMLElement {
   const layer = document.createElement('div')
   layer.className = 'tv-native-layer'
   return layer
-}
-
-function fire<K extends Exclude<keyof HookMap, 'backPress'>>(
-  page: PageInstance,
-  name: K,
-  ...args: unknown[]
-) {
-  for (const fn of [...page.hooks[name]]) {
-    try {
-      ;(fn as (...a: unknown[]) => void)(...args)
-    } catch (error) {
-      console.error(`[container] ${name} hook of ${page.route.path} failed`, error)
-    }
-  }
 }
 
 function top(): PageInstance | undefined {
@@ -353,49 +288,6 @@ export function closeLaunchScreen(): void {
   state.launchScreen = false
 }
 
-// ---- Lifecycle hooks for pages ----------------------------------------------
-
-export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
-
-function currentPage(): PageInstance | undefined {
-  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
-}
-
-/** Fires load, then the first show, before the page mounts; ready after. */
-function drive(page: PageInstance) {
-  if (page.driven) return
-  page.driven = true
-  onBeforeMount(() => {
-    page.loaded = true
-    fire(page, 'load', page.query)
-    if (top() === page) fire(page, 'show')
-  })
-  onMounted(() => fire(page, 'ready'))
-}
-
-function register<K extends keyof HookMap>(name: K, fn: HookMap[K][number]) {
-  const page = currentPage()
-  if (!page) throw new Error(`${name} hook used outside a page`)
-  drive(page)
-  ;(page.hooks[name] as HookMap[K][number][]).push(fn)
-  // A page that may hold the back needs the browser's back even at the bottom.
-  if (name === 'backPress') queueMicrotask(() => history.onChange('replace'))
-}
-
-export const onLoad = (fn: (query: Query) => void) => register('load', fn)
-export const onShow = (fn: () => void) => register('show', fn)
-export const onHide = (fn: () => void) => register('hide', fn)
-export const onReady = (fn: () => void) => register('ready', fn)
-export const onUnload = (fn: () => void) => register('unload', fn)
-/** Return true to hold the back. */
-export const onBackPress = (fn: (options: BackPressOptions) => boolean | void) =>
-  register('backPress', fn)
-
-/** The page that the calling component belongs to. */
-export function usePage(): PageInstance | undefined {
-  return currentPage()
-}
-
 // ---- App hooks --------------------------------------------------------------
 
 export interface LaunchOptions {
@@ -414,84 +306,21 @@ export const onLaunch = (fn: (o: LaunchOptions) => void) => appHooks.launch.push
 export const onAppShow = (fn: () => void) => appHooks.show.push(fn)
 export const onAppHide = (fn: () => void) => appHooks.hide.push(fn)
 
-// ---- Address hash and browser history ---------------------------------------
+// ---- Browser history and page hooks: what they ask of the stack -------------
 
-export function hashOf(page: PageInstance): string {
-  return `#${pageAddress(page.route.path, page.query)}`
-}
-
-/**
- * Keeps the browser's history in step with the stack: while a page lies below
- * the top one, one extra history entry stands above the app's own, so the
- * browser's back button arrives here as a popstate and acts as the back key.
- * On the bottom page there is no such entry, and the browser's back leaves.
- */
-const history = {
-  started: false,
-  trap: false,
-  /** We went back ourselves to drop the trap entry. */
-  unwinding: false,
-  /** The back left the app: the browser goes on to the page before it. */
-  leaving: false,
-  onChange(_kind: 'push' | 'replace' | 'pop' | 'reset') {
-    if (!this.started) return
-    this.sync()
+const history = browserHistory({
+  top,
+  depth: () => state.stack.length,
+  routeFromHash,
+  reLaunch,
+  pressBack,
+  onTop(page) {
     // In development each module is compiled on request: prefetching would only slow that.
-    const page = top()
-    if (page && import.meta.env.PROD) prefetchLinks(page.route.path)
+    if (import.meta.env.PROD) prefetchLinks(page.route.path)
   },
-  sync() {
-    const page = top()
-    if (!page || this.unwinding || this.leaving) return
-    const hash = hashOf(page)
-    // The back key must reach the app while a page lies below, or the page may hold it.
-    const wantTrap = state.stack.length > 1 || page.hooks.backPress.length > 0
-    if (wantTrap && !this.trap) {
-      window.history.pushState({ tavelo: 'trap' }, '', hash)
-      this.trap = true
-    } else if (!wantTrap && this.trap) {
-      this.trap = false
-      this.unwinding = true
-      window.history.back()
-    } else {
-      window.history.replaceState({ tavelo: this.trap ? 'trap' : 'app' }, '', hash)
-    }
-  },
-  async onPopState(event: PopStateEvent) {
-    const mark = (event.state as { tavelo?: string } | null)?.tavelo
-    if (!mark) {
-      // A new entry that is not ours: the address was edited by hand.
-      const route = routeFromHash(location.hash)
-      const page = top()
-      if (route && page && location.hash !== hashOf(page)) {
-        this.trap = false
-        await reLaunch(route)
-      } else {
-        this.sync()
-      }
-      return
-    }
-    if (this.unwinding) {
-      this.unwinding = false
-    } else if (this.trap) {
-      // The trap entry is gone: the user pressed back.
-      this.trap = false
-      if (!(await pressBack())) {
-        // Nothing below and nothing held it: leave, as the back key would.
-        this.leaving = true
-        window.history.back()
-        // With no page before the app the browser stays: keep the app's back working.
-        setTimeout(() => {
-          this.leaving = false
-          this.sync()
-        }, 500)
-        return
-      }
-    }
-    // Any other entry of ours is a stale one: it now shows the top page.
-    this.sync()
-  },
-}
+})
+
+connectHooks({ top, backPressAdded: () => history.onChange('replace') })
 
 /** The page an address names; its query is left encoded for `parseUrl` to decode once. */
 function routeFromHash(hash: string): string | null {

@@ -2,7 +2,7 @@
 // typed one. Each field decoder is total: a missing or unreadable value gives the field's
 // empty value. Only `record` and `id` can refuse a value (`Unreadable`); a list drops the
 // elements it cannot read, and the reply decoder counts them so one log line tells of them.
-// Relative imports only: the local services import this module through src/utils/types.ts.
+// Relative imports only: the local services import this module through src/utils/types/.
 
 /** Counts what a decoding dropped, for its one log line. */
 export interface DecodeContext {
