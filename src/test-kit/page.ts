@@ -1,5 +1,6 @@
 // Opens a page as the container would: on the real page stack, with its route's query and
-// the storage it finds, so its load, show and ready hooks run in the container's order.
+// the storage it finds, so its load, show and ready hooks run in the container's order and
+// its component unmounts when it leaves the stack.
 import type { Component } from 'vue'
 import { flushPromises, mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
 import type { Pinia } from 'pinia'
@@ -84,6 +85,10 @@ export async function mountPage(
     },
   }) as VueWrapper
   mounted.push(wrapper)
+  // As in the app, a page that leaves the stack goes with its component.
+  page.hooks.unload.push(() => {
+    if (!wrapper.vm.$.isUnmounted) wrapper.unmount()
+  })
   await flushPromises()
   return wrapper
 }
