@@ -1,6 +1,7 @@
 // Opens a page as the container would: on the real page stack, with its route's query and
-// the storage it finds, so its load, show and ready hooks run in the container's order.
-import type { Component } from 'vue'
+// the storage it finds, so its load, show and ready hooks run in the container's order and
+// its component unmounts when it leaves the stack.
+import { type Component, watch, type WatchStopHandle } from 'vue'
 import { flushPromises, mount, type MountingOptions, type VueWrapper } from '@vue/test-utils'
 import type { Pinia } from 'pinia'
 import * as container from '@/platform/container'
@@ -29,6 +30,7 @@ export interface PageOptions {
 
 let activePinia: Pinia | null = null
 const mounted: VueWrapper[] = []
+const watchers: WatchStopHandle[] = []
 /** The page the last `mountPage` opened. */
 let opened: container.PageInstance | null = null
 
@@ -84,12 +86,25 @@ export async function mountPage(
     },
   }) as VueWrapper
   mounted.push(wrapper)
+  // As in the app, a page that leaves the stack goes with its component.
+  const alive = () =>
+    container.state.stack.includes(page) || container.state.parkedTabs.includes(page)
+  watchers.push(
+    watch(
+      alive,
+      (stays) => {
+        if (!stays && !wrapper.vm.$.isUnmounted) wrapper.unmount()
+      },
+      { flush: 'sync' },
+    ),
+  )
   await flushPromises()
   return wrapper
 }
 
 export function unmountPages(): void {
   opened = null
+  for (const stop of watchers.splice(0)) stop()
   for (const wrapper of mounted.splice(0)) {
     if (!wrapper.vm.$.isUnmounted) wrapper.unmount()
   }

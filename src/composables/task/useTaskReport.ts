@@ -1,6 +1,7 @@
 // Reporting a task with one of its reasons; a report the backend takes reloads the detail.
 import { ref, type Ref } from 'vue'
 import { showToast } from '@/platform'
+import { useFreshReplies } from '@/composables/useFreshReplies'
 import { api } from '@/utils/api'
 import type { SwitchReason } from '@/utils/types'
 
@@ -13,6 +14,7 @@ export interface TaskReportOptions {
 export function useTaskReport({ taskId, loading, reload }: TaskReportOptions) {
   const switchReasons = ref<SwitchReason[]>([])
   const showSwitchReasons = ref(false)
+  const fresh = useFreshReplies()
 
   function handleSwitchTask(): void {
     if (loading.value) return
@@ -22,8 +24,10 @@ export function useTaskReport({ taskId, loading, reload }: TaskReportOptions) {
   async function selectSwitchReason(reason: SwitchReason): Promise<void> {
     showSwitchReasons.value = false
     loading.value = true
+    const isFresh = fresh.begin()
     try {
       const reply = await api.task.switchTask({ task_id: taskId.value, reason: reason.text })
+      if (!isFresh()) return
       if (reply.code === 200) {
         loading.value = false
         await reload()
@@ -31,7 +35,7 @@ export function useTaskReport({ taskId, loading, reload }: TaskReportOptions) {
         showToast({ title: reply.msg || '反馈失败' })
       }
     } catch {
-      showToast({ title: '反馈失败' })
+      if (isFresh()) showToast({ title: '反馈失败' })
     } finally {
       loading.value = false
     }

@@ -2,6 +2,7 @@
 // the page shows "提交成功" and leaves.
 import { ref, type Ref } from 'vue'
 import { onUnload, showToast } from '@/platform'
+import { useFreshReplies } from '@/composables/useFreshReplies'
 import { useTapGuard } from '@/composables/useTapGuard'
 import { api } from '@/utils/api'
 import { createOrderTimer, EXPIRED_TEXT } from '@/utils/orderTimer'
@@ -28,6 +29,7 @@ export function useTaskSubmission({ verification, leave }: TaskSubmissionOptions
 
   /** One submission per tap; after a success the button stays blocked until the page is left. */
   const submitGuard = useTapGuard()
+  const fresh = useFreshReplies()
 
   function submitTask(orderId: IdParam): Promise<void> {
     return submitGuard.run(async () => {
@@ -40,13 +42,15 @@ export function useTaskSubmission({ verification, leave }: TaskSubmissionOptions
         verify_images: buildVerifyImages(verification.value, api.baseURL),
         input_values: inputValues,
       }
+      const isFresh = fresh.begin()
       let reply
       try {
         reply = await api.task.submitTask(body)
       } catch {
-        showToast({ title: '提交失败' })
+        if (isFresh()) showToast({ title: '提交失败' })
         return
       }
+      if (!isFresh()) return
       if (reply.code !== 200) {
         showToast({ title: reply.msg || '提交失败' })
         return

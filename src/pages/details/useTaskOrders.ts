@@ -123,12 +123,14 @@ export function useTaskOrders() {
   }
 
   async function cancelOwnOrder(order: OwnOrderRow): Promise<void> {
+    const fresh = replies.begin()
     let reply
     try {
       reply = await api.task.cancelOrders({ order_id: order.id })
     } catch {
       return
     }
+    if (!fresh()) return
     if (reply.code === 200) {
       void fetchOrderList('processing')
       showToast({ title: '结束成功', icon: 'success' })
@@ -138,13 +140,15 @@ export function useTaskOrders() {
   }
 
   async function cancelPartnerReceive(record: PartnerReceive): Promise<void> {
+    const fresh = replies.begin()
     let cancelled: boolean
     try {
       cancelled = await CancelReceive(record.receiveId, partnerToken)
     } catch {
-      showToast({ title: '请求失败', icon: 'none' })
+      if (fresh()) showToast({ title: '请求失败', icon: 'none' })
       return
     }
+    if (!fresh()) return
     if (cancelled) {
       showToast({ title: '取消成功', icon: 'success' })
       void fetchPartnerReceives()

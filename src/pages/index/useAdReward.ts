@@ -2,6 +2,7 @@
 // times a day; the backend decides the count and the amount.
 import { reactive, ref, type Ref } from 'vue'
 import { showRewardVideo } from '@/platform'
+import { useFreshReplies } from '@/composables/useFreshReplies'
 import { useTapGuard } from '@/composables/useTapGuard'
 import { api } from '@/utils/api'
 import { readLoginRecord } from '@/utils/loginRecord'
@@ -33,6 +34,8 @@ export interface AdRewardDeps {
 export function useAdReward({ loggedIn, openDialog, showEnvelope, promptLogin }: AdRewardDeps) {
   const remainingCount = ref<number | string>('100')
   const cardGuard = useTapGuard({ minMs: BUSY_TIME, settleMs: 0 })
+  // The count reloads on every show and after each claim: the one asked for last stands.
+  const fresh = useFreshReplies()
   const envelopeAmount = ref('0.88')
   const envelopeOptions = reactive<HongbaoOptions>({
     userImg: '',
@@ -44,8 +47,10 @@ export function useAdReward({ loggedIn, openDialog, showEnvelope, promptLogin }:
   })
 
   async function loadRewardCounter(): Promise<void> {
+    const isFresh = fresh.begin('count')
     try {
       const reply = await api.user.getTaskVideoList({ position: AD_POSITION })
+      if (!isFresh()) return
       const slot = reply.code === 200 ? reply.data[0] : undefined
       if (slot) remainingCount.value = slot.remaining_times
     } catch {
@@ -61,6 +66,7 @@ export function useAdReward({ loggedIn, openDialog, showEnvelope, promptLogin }:
   }
 
   async function claimAdReward(slotId: IdParam): Promise<void> {
+    const isFresh = fresh.begin()
     let reply
     try {
       reply = await api.user.getTriggerAdEarnings({ ad_id: slotId, position: AD_POSITION })
@@ -68,10 +74,12 @@ export function useAdReward({ loggedIn, openDialog, showEnvelope, promptLogin }:
       return
     }
     if (reply.code !== 200) {
-      openDialog(reply.msg)
+      if (isFresh()) openDialog(reply.msg)
       return
     }
+    // The reward is earned even when the page has gone meanwhile: the follow-up still goes.
     api.user.satisfyNewuserTask().catch(() => {})
+    if (!isFresh()) return
     envelopeAmount.value = convertFenToYuan(reply.data.amount)
     fillEnvelopeSender()
     showEnvelope()
@@ -94,12 +102,15 @@ export function useAdReward({ loggedIn, openDialog, showEnvelope, promptLogin }:
         openDialog(REWARD_MESSAGES.usedUp)
         return
       }
+      const isFresh = fresh.begin()
       let reply
       try {
         reply = await api.user.getTaskVideoList({ position: AD_POSITION })
       } catch {
         return
       }
+      // No video starts over a page that has replaced this one.
+      if (!isFresh()) return
       const slot = reply.code === 200 ? reply.data[0] : undefined
       if (!slot?.id) {
         openDialog(REWARD_MESSAGES.noSlot)

@@ -33,7 +33,11 @@ export function carriesCode(error: unknown): boolean {
   return code !== undefined && code !== null && code !== '' && code !== 0
 }
 
-export async function wechatLogin(): Promise<void> {
+/**
+ * `isFresh` tells, when the answer comes, whether the log-in page is still there: one that
+ * lands after the user left it stores no session and goes nowhere.
+ */
+export async function wechatLogin(isFresh: () => boolean): Promise<void> {
   showLoading({ title: '登录中...' })
   for (const key of WECHAT_CLEARED_KEYS) removeStorage(key)
   let reply: ApiResponse<LoginRecord>
@@ -43,10 +47,13 @@ export async function wechatLogin(): Promise<void> {
     reply = await api.user.wxLogin({ code, userInfo: profile.authResult ?? {}, user: profile })
   } catch (error) {
     hideLoading()
-    showToast({ title: carriesCode(error) ? '绑定失败' : '请求失败，请重试', icon: 'none' })
+    if (isFresh()) {
+      showToast({ title: carriesCode(error) ? '绑定失败' : '请求失败，请重试', icon: 'none' })
+    }
     return
   }
   hideLoading()
+  if (!isFresh()) return
   if (reply.code !== 200) {
     showToast({ title: '登录错误', icon: 'none' })
     return
@@ -60,19 +67,22 @@ export const LOGIN_FAILED = '登录失败，请重试'
 
 /**
  * A phone-code or password log-in: on success the user lands on the entry tab,
- * otherwise `tell` gets the text to show and the page stays as it is.
+ * otherwise `tell` gets the text to show and the page stays as it is. A reply for a page
+ * that `isFresh` says is gone changes nothing.
  */
 export async function submitLogin(
   send: () => Promise<ApiResponse<LoginRecord>>,
   tell: (text: string) => void,
+  isFresh: () => boolean,
 ): Promise<void> {
   let reply: ApiResponse<LoginRecord>
   try {
     reply = await send()
   } catch {
-    tell(LOGIN_FAILED)
+    if (isFresh()) tell(LOGIN_FAILED)
     return
   }
+  if (!isFresh()) return
   if (reply.code !== 200) {
     tell(reply.msg || LOGIN_FAILED)
     return

@@ -6,6 +6,7 @@ import { getStorage, hasStorage, setStorage } from '@/platform/storage'
 import {
   answerModal,
   api,
+  deferred,
   freshPinia,
   mountPage,
   OFFLINE,
@@ -164,6 +165,22 @@ describe('phone binding', () => {
     expect(screen.queryByRole('button', { name: /^手机号码/ })).toBeNull()
     screen.getByRole('button', { name: '微信号 未绑定' })
     expect(screen.queryByRole('button', { name: '绑定手机号' })).toBeNull()
+  })
+
+  it('the first load landing after the reload of a bind does not bring the old number back', async () => {
+    const account = (phone: number | null) => reply({ user: '', subscribe_phone: phone }, '')
+    const first = deferred()
+    api.user.getUserInfo.replyOnce(first, account(13912340123))
+    api.task.numberBangding.reply(ok)
+    await mountPage(SecurityPage, { global: { stubs: { teleport: true } } })
+    await screen.getByRole('button', { name: '绑定手机号' }).trigger('click')
+    await screen.getByPlaceholderText('请输入手机号').setValue('13912340123')
+    await screen.getByRole('textbox', { name: '验证码' }).setValue('123456')
+    await screen.getByRole('button', { name: '绑定' }).trigger('click')
+    await flushPromises()
+    first.answer(account(null))
+    await flushPromises()
+    screen.getByText('139****0123')
   })
 })
 

@@ -1,16 +1,20 @@
 // The account as the settings pages read it: loaded once when the page is created.
 import { ref } from 'vue'
+import { useFreshReplies } from '@/composables/useFreshReplies'
 import { api } from '@/utils/api'
 import type { AccountInfo } from '@/utils/types'
 
 export function useAccount() {
   const account = ref<AccountInfo | null>(null)
+  // The reload after a binding must not be overtaken by the first load.
+  const fresh = useFreshReplies()
 
   /** A refused or failed load keeps what is shown and says nothing. */
   async function loadAccount(): Promise<void> {
+    const isFresh = fresh.begin('account')
     try {
       const reply = await api.user.getUserInfo()
-      if (reply.code === 200) account.value = reply.data
+      if (isFresh() && reply.code === 200) account.value = reply.data
     } catch {
       // Defaults stay.
     }

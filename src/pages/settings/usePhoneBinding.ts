@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { showToast } from '@/platform'
 import { useCountdown } from '@/composables/useCountdown'
+import { useFreshReplies } from '@/composables/useFreshReplies'
 import { api } from '@/utils/api'
 
 const PHONE_PATTERN = /^1[3-9]\d{9}$/
@@ -12,6 +13,7 @@ export function usePhoneBinding(reloadAccount: () => Promise<void>) {
   const code = ref('')
   // This page shows 60 down to 1 and is free again 60 s after the start.
   const countdown = useCountdown({ last: 1 })
+  const fresh = useFreshReplies()
 
   async function sendCode(): Promise<void> {
     if (!PHONE_PATTERN.test(phone.value)) {
@@ -22,8 +24,10 @@ export function usePhoneBinding(reloadAccount: () => Promise<void>) {
       showToast({ title: '请等待倒计时结束', icon: 'none' })
       return
     }
+    const isFresh = fresh.begin()
     try {
       const reply = await api.user.sendVerifyCode(phone.value)
+      if (!isFresh()) return
       if (reply.code === 200) {
         countdown.startCountdown()
         showToast({ title: '验证码已发送', icon: 'success' })
@@ -31,7 +35,7 @@ export function usePhoneBinding(reloadAccount: () => Promise<void>) {
         showToast({ title: reply.msg || '发送失败', icon: 'error' })
       }
     } catch {
-      showToast({ title: '发送失败，请重试', icon: 'error' })
+      if (isFresh()) showToast({ title: '发送失败，请重试', icon: 'error' })
     }
   }
 
@@ -41,8 +45,10 @@ export function usePhoneBinding(reloadAccount: () => Promise<void>) {
       showToast({ title: '请输入手机号和验证码', icon: 'none' })
       return
     }
+    const isFresh = fresh.begin()
     try {
       const reply = await api.task.numberBangding({ phone: phone.value, code: code.value })
+      if (!isFresh()) return
       if (reply.code !== 200) {
         showToast({ title: reply.msg || '绑定失败', icon: 'error' })
         return
@@ -51,7 +57,7 @@ export function usePhoneBinding(reloadAccount: () => Promise<void>) {
       show.value = false
       void reloadAccount()
     } catch {
-      showToast({ title: '绑定失败，请重试', icon: 'error' })
+      if (isFresh()) showToast({ title: '绑定失败，请重试', icon: 'error' })
     }
   }
 

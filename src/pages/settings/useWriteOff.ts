@@ -1,6 +1,7 @@
 // Account deletion: a check of the bound number's last four digits, then the SMS code.
 import { ref, type Ref } from 'vue'
 import { showToast } from '@/platform'
+import { useFreshReplies } from '@/composables/useFreshReplies'
 import { api } from '@/utils/api'
 import { navigateToPage } from '@/utils/navigation'
 
@@ -11,6 +12,7 @@ export function useWriteOff(boundPhone: Ref<BoundPhone>) {
   const show = ref(false)
   const lastFour = ref('')
   const code = ref('')
+  const fresh = useFreshReplies()
 
   /** Every tap sends again; what the backend answers is not shown. */
   function requestCode(): void {
@@ -28,13 +30,15 @@ export function useWriteOff(boundPhone: Ref<BoundPhone>) {
       showToast({ title: '手机号输入错误', icon: 'error' })
       return
     }
+    const isFresh = fresh.begin()
     let reply: Awaited<ReturnType<typeof api.user.delUsers>>
     try {
       reply = await api.user.delUsers(phone, code.value)
     } catch {
-      showToast({ title: '注销失败', icon: 'error' })
+      if (isFresh()) showToast({ title: '注销失败', icon: 'error' })
       return
     }
+    if (!isFresh()) return
     if (reply.code !== 200) {
       showToast({ title: '验证码错误', icon: 'error' })
       return

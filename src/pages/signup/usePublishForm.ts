@@ -2,6 +2,7 @@
 // picture each, and the save.
 import { reactive, ref } from 'vue'
 import { chooseImage, getStorage, previewImage, showToast } from '@/platform'
+import { useFreshReplies } from '@/composables/useFreshReplies'
 import { useTapGuard } from '@/composables/useTapGuard'
 import { api } from '@/utils/api'
 import { redirectToPage } from '@/utils/navigation'
@@ -17,6 +18,7 @@ export function usePublishForm() {
   const showPicker = ref(false)
   /** One save per tap: a second one would publish the same task twice. */
   const saveGuard = useTapGuard()
+  const fresh = useFreshReplies()
 
   /** Sends users without a passed real-name check to it; true when the form may stay. */
   function checkRealName(): boolean {
@@ -46,6 +48,7 @@ export function usePublishForm() {
     // The upload writes into the step that started it, even if steps move or it is removed.
     const step: TaskStep | undefined = fromdata[kind][index]
     if (!step) return
+    const isFresh = fresh.begin()
     let paths: string[]
     try {
       paths = await chooseImage({ count: 1 })
@@ -53,14 +56,15 @@ export function usePublishForm() {
       return
     }
     const path = paths[0]
-    if (!path) return
+    if (!path || !isFresh()) return
     let reply
     try {
       reply = await api.task.uploadPicture(path)
     } catch {
-      showToast({ title: '上传失败', icon: 'none' })
+      if (isFresh()) showToast({ title: '上传失败', icon: 'none' })
       return
     }
+    if (!isFresh()) return
     if (reply.code !== 200) {
       // A refusal says why (the user's upload space is full, say).
       showToast({ title: reply.msg || '上传失败', icon: 'none' })
@@ -81,12 +85,14 @@ export function usePublishForm() {
         showToast({ title: '请填写标题', icon: 'none' })
         return false
       }
+      const isFresh = fresh.begin()
       try {
         const reply = await api.task.submitCreate(buildDraft(fromdata))
+        if (!isFresh()) return
         if (reply.code === 200) showToast({ title: '保存成功666', icon: 'success' })
         else showToast({ title: reply.msg || '提交失败', icon: 'none' })
       } catch {
-        showToast({ title: '提交失败', icon: 'none' })
+        if (isFresh()) showToast({ title: '提交失败', icon: 'none' })
       }
     })
   }

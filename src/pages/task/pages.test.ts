@@ -71,6 +71,8 @@ describe('task page', () => {
   })
 
   it('with no stored id asks for an empty task_id', async () => {
+    // The relaunch that follows the refusal must not fire in a later test.
+    vi.useFakeTimers()
     api.task.getTaskDetail.replyOnce(refuse(400, '任务不存在'))
     await open(TaskPage)
     expect(api.task.getTaskDetail).toHaveBeenCalledWith({ task_id: '' })

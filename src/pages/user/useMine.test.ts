@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { on } from '@/platform/events'
 import { getStorage, hasStorage, removeStorage, setStorage } from '@/platform/storage'
-import { api, freshPinia, OFFLINE, platform, toastTitles } from '@/test-kit'
+import { flushPromises } from '@vue/test-utils'
+import { api, deferred, freshPinia, OFFLINE, platform, toastTitles } from '@/test-kit'
 import { useUserStore } from '@/utils/stores'
 import type { LoginRecord } from '@/utils/types'
 import { useMine } from './useMine'
@@ -136,6 +137,21 @@ describe('account load', () => {
     page.onPageShow()
     expect(page.isLogin.value).toBe(true)
     expect(user.getUserInfo).toHaveBeenCalledTimes(1)
+  })
+
+  it('an account reply overtaken by the next show changes nothing', async () => {
+    storeLogin()
+    const first = deferred()
+    user.getUserInfo.replyOnce(first, { code: 200, msg: '', data: ACCOUNT })
+    const page = mine()
+    page.onPageShow()
+    page.onPageShow()
+    await flushPromises()
+    first.answer({ code: 401, msg: '', data: null })
+    await flushPromises()
+    expect(page.isLogin.value).toBe(true)
+    expect(page.wx_openid.value).toBe(ACCOUNT.wx_openid)
+    for (const key of LOGIN_KEYS) expect(hasStorage(key)).toBe(true)
   })
 })
 

@@ -8,6 +8,7 @@ import {
   setClipboardData,
   showToast,
 } from '@/platform'
+import { useFreshReplies } from '@/composables/useFreshReplies'
 import { api } from '@/utils/api'
 import type { OrderStatusKey } from '@/routes'
 import { readLoginRecord } from '@/utils/loginRecord'
@@ -52,10 +53,14 @@ export function useMine() {
   const invite_code = ref('')
   const wx_openid = ref<string | null>(null)
   const record = ref<LoginRecord | null>(null)
+  // Shows come one after another: only the account reply asked for last is applied.
+  const fresh = useFreshReplies()
 
   async function loadUserInfo(): Promise<void> {
+    const isFresh = fresh.begin('account')
     try {
       const reply = await api.user.getUserInfo()
+      if (!isFresh()) return
       if (reply.code !== 200) {
         isLogin.value = false
         // The stale log-in leaves storage; the store itself is left alone.
@@ -71,7 +76,7 @@ export function useMine() {
       if (!stored) throw new Error('no stored login record')
       record.value = stored
     } catch {
-      isLogin.value = false
+      if (isFresh()) isLogin.value = false
     }
   }
 
