@@ -32,7 +32,7 @@ import {
   InviteLadder,
   InviteRewardDetails,
   InviteStats,
-  LoginRecord,
+  LoginReply,
   Notice,
   NoticeDetail,
   type NoticeQuery,
@@ -112,7 +112,7 @@ const user = {
   getCounts: (query?: Fields) => get(unread, '/api/user/counts', query),
   getTaskVideoList: (query: AdListQuery) => get(list(AdSlot), '/api/user/ads/list', query),
   wxLogin: (payload: WechatAuthPayload) =>
-    post(LoginRecord, '/api/user/login/wxlogin', {
+    post(LoginReply, '/api/user/login/wxlogin', {
       data: payload,
     } satisfies WechatAuthRequest),
   wxBangding: (payload: WechatAuthPayload) =>
@@ -121,12 +121,12 @@ const user = {
     post(AdEarning, '/api/user/trigger_ad_earnings', body),
   authLogin: (body?: Fields) => post(unread, '/api/user/login/auth', body),
   submitUserLogin: (account: string, password: string) =>
-    post(LoginRecord, '/api/user/login/password', {
+    post(LoginReply, '/api/user/login/password', {
       account,
       password,
     } satisfies PasswordLoginRequest),
   submitVerifyCode: (phone: PhoneCodeRequest['phone'], code: string) =>
-    post(LoginRecord, '/api/user/login/mobile_verify', {
+    post(LoginReply, '/api/user/login/mobile_verify', {
       phone,
       code,
     } satisfies PhoneCodeRequest),

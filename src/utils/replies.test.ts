@@ -15,6 +15,7 @@ import {
   InviteLadder,
   InviteRewardDetails,
   LoginRecord,
+  LoginReply,
   NoticeDetail,
   SubmissionRecord,
   TaskDetail,
@@ -74,6 +75,15 @@ describe('the backend envelope', () => {
       )
     },
   )
+
+  it('reads a log-in success without a token as a failed request', () => {
+    for (const token of [undefined, null, '']) {
+      const data = { id: 10001, token, user: 'demo' }
+      expect(() => decodeApiReply({ code: 200, msg: '登录成功', data }, LoginReply, '/t')).toThrow(
+        MalformedReply,
+      )
+    }
+  })
 
   it('logs the dropped list elements of one reply in one line', () => {
     const data = [null, { id: 1, name: '任务' }, 'x', { name: '无 id' }]

@@ -338,6 +338,7 @@ describe.each(formWays)('$way log-in', ({ send, args, fill, label }) => {
     ['refused', '账号或密码错误', refused('账号或密码错误')],
     ['refused without a text', '登录失败，请重试', refused('')],
     ['failed', '登录失败，请重试', OFFLINE],
+    ['answered without a token', '登录失败，请重试', ok({ ...RECORD, token: '' })],
   ])('%s: shows %s and stays, inputs kept', async (_, text, reply) => {
     send.reply(reply)
     const page = await attempt()

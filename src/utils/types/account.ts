@@ -3,6 +3,7 @@
 import {
   asReceived,
   type Decoded,
+  type Decoder,
   fallback,
   fen,
   id,
@@ -11,6 +12,7 @@ import {
   optionalAsReceived,
   record,
   text,
+  Unreadable,
 } from '../decode'
 
 /** The `data` of a successful log-in (`wxLogin`, `submitUserLogin`, `submitVerifyCode`). */
@@ -33,6 +35,16 @@ export const LoginRecord = record({
   pid_code: nullableText,
 })
 export type LoginRecord = Decoded<typeof LoginRecord>
+
+/**
+ * A log-in's reply: the record as above, and without a token the log-in failed (a stored
+ * record is read with `LoginRecord` itself, which takes a missing token as empty).
+ */
+export const LoginReply: Decoder<LoginRecord> = (value, context) => {
+  const got = LoginRecord(value, context)
+  if (got.token === '') throw new Unreadable('a log-in without a token')
+  return got
+}
 
 /** The `data` of `getUserInfo` (GET "/api/user/info"). */
 export const AccountInfo = record({
