@@ -347,8 +347,7 @@ export function startContainer(app: AppRoutes): LaunchOptions {
   state.parkedTabs.splice(0)
   state.stack.push(createPage(first))
   state.launchScreen = true
-  Object.assign(history, { started: true, trap: false, unwinding: false, leaving: false })
-  history.onChange('reset')
+  history.start()
   if (!listening) {
     listening = true
     window.addEventListener('popstate', (event) => void history.onPopState(event))

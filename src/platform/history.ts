@@ -32,6 +32,11 @@ export function browserHistory(stack: HistoryStack) {
     unwinding: false,
     /** The back left the app: the browser goes on to the page before it. */
     leaving: false,
+    /** From a fresh start: no entry of ours yet, the address written for the first page. */
+    start() {
+      Object.assign(this, { started: true, trap: false, unwinding: false, leaving: false })
+      this.onChange('reset')
+    },
     onChange(_kind: 'push' | 'replace' | 'pop' | 'reset') {
       if (!this.started) return
       this.sync()

@@ -103,7 +103,6 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
       showCancelButton: options.showCancel ?? true,
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonText: options.cancelText ?? '取消',
-      confirmButtonColor: 'var(--van-primary-color)',
       className: 'tv-modal',
     })
     return { confirm: true, cancel: false }

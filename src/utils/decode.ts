@@ -31,7 +31,7 @@ export function decodeWith<T>(
   return { value: decoder(value, context), context }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
+export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
@@ -49,12 +49,7 @@ function readNumber(value: unknown): number | undefined {
 }
 
 /** A text; a number reads as its decimal text; anything else is empty text. */
-export const text: Decoder<string> = (value) =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : ''
+export const text: Decoder<string> = (value, context) => nullableText(value, context) ?? ''
 
 /** A text that may be absent: null when it is missing or unreadable. */
 export const nullableText: Decoder<string | null> = (value) =>
@@ -86,9 +81,13 @@ export const optionalFen: Decoder<number | null> = (value) => {
   return n === undefined ? null : Math.round(n)
 }
 
+/** A value as it came, a number or a text, that may be absent: null then. */
+export const optionalAsReceived: Decoder<number | string | null> = (value) =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null
+
 /** A value shown as it came (yuan amounts of the invite and partner pages); else empty text. */
-export const asReceived: Decoder<number | string> = (value) =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : ''
+export const asReceived: Decoder<number | string> = (value, context) =>
+  optionalAsReceived(value, context) ?? ''
 
 /** True for true or a non-zero number; anything else is false. */
 export const flag: Decoder<boolean> = (value) =>
@@ -190,10 +189,6 @@ export function nested<T>(decoder: Decoder<T>): Decoder<T> {
     }
   }
 }
-
-/** A value as it came, a number or a text, that may be absent: null then. */
-export const optionalAsReceived: Decoder<number | string | null> = (value) =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null
 
 /** Anything at all, left as it is: for payloads that no page reads. */
 export const unknownValue: Decoder<unknown> = (value) => value

@@ -1,5 +1,5 @@
 import { getStorage } from '@/platform/storage'
-import { decodeWith, Unreadable } from '@/utils/decode'
+import { decodeWith, fallback } from '@/utils/decode'
 import { LoginRecord } from '@/utils/types'
 
 /**
@@ -7,6 +7,8 @@ import { LoginRecord } from '@/utils/types'
  * It is kept as JSON text; a record written as an already-encoded text is read too.
  * It is read with the same decoder as the log-in reply it came from.
  */
+const storedRecord = fallback(LoginRecord, null)
+
 export function readLoginRecord(): LoginRecord | null {
   let value: unknown = getStorage('user')
   if (typeof value === 'string') {
@@ -16,10 +18,5 @@ export function readLoginRecord(): LoginRecord | null {
       return null
     }
   }
-  try {
-    return decodeWith(LoginRecord, value).value
-  } catch (error) {
-    if (error instanceof Unreadable) return null
-    throw error
-  }
+  return decodeWith(storedRecord, value).value
 }

@@ -32,6 +32,13 @@ export function navigateToPage<R extends StackRoute>(route: R, ...query: QueryAr
   return navigateTo(pageUrl(route, ...query))
 }
 
+/** Pushes `route`, for a tap that waits for nothing: a failed push is logged as "[tag] 跳转失败". */
+export function openPage<R extends StackRoute>(tag: string, route: R, ...query: QueryArg<R>): void {
+  navigateToPage(route, ...query).catch((error: unknown) =>
+    console.error(`[${tag}] 跳转失败`, pageUrl(route, ...query), error),
+  )
+}
+
 /** The top page gives way to `route`. */
 export function redirectToPage<R extends StackRoute>(route: R, ...query: QueryArg<R>) {
   return redirectTo(pageUrl(route, ...query))

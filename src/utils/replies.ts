@@ -1,13 +1,11 @@
 // The one step where a reply body enters the app: its envelope is checked and its payload
 // decoded with the decoder its operation names, so pages only ever see checked, typed values.
 // A body that is not the envelope its operation answers with counts as a failed request.
-import { type Decoder, decodeWith, list, Unreadable } from '@/utils/decode'
+import { type Decoder, decodeWith, isObject, list, Unreadable } from '@/utils/decode'
 import { logValue } from '@/utils/log'
+import { REQUEST_FAILED } from '@/utils/serviceRequest'
 import type { PartnerResponse } from '@/utils/partnerTypes'
 import { type ApiResponse, PublishedOrder, type SelfTemplatesReply } from '@/utils/types'
-
-/** The text of a failure that carries no message of its own, as for an HTTP error. */
-export const REQUEST_FAILED = '请求失败'
 
 /** The reply could not be read as its operation's answer; `source` names the operation. */
 export class MalformedReply extends Error {
@@ -15,10 +13,6 @@ export class MalformedReply extends Error {
     super(REQUEST_FAILED)
     this.name = 'MalformedReply'
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function refuse(source: string, why: string): never {

@@ -8,6 +8,9 @@ import { request, type HttpRequest } from '@/platform/http'
  */
 export const REQUEST_TIMEOUT = 10000
 
+/** The text of a failure that carries no message of its own, as for an HTTP error. */
+export const REQUEST_FAILED = '请求失败'
+
 function messageOf(body: unknown): string {
   if (typeof body !== 'object' || body === null) return ''
   const message = (body as { message?: unknown }).message
@@ -25,6 +28,6 @@ export async function serviceRequest(options: Omit<HttpRequest, 'timeout'>): Pro
   } catch {
     throw new Error('网络请求失败')
   }
-  if (reply.statusCode !== 200) throw new Error(messageOf(reply.data) || '请求失败')
+  if (reply.statusCode !== 200) throw new Error(messageOf(reply.data) || REQUEST_FAILED)
   return reply.data
 }

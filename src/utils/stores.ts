@@ -6,7 +6,12 @@ import type { AccountInfo, LoginRecord } from '@/utils/types'
 
 const TOKEN_KEY = 'token'
 /** Everything a log-in leaves behind; `current_task_id` is page hand-over, not log-in state. */
-export const LOGIN_KEYS = [TOKEN_KEY, 'user', 'uid', 'userId', 'onlyName'] as const
+const LOGIN_KEYS = [TOKEN_KEY, 'user', 'uid', 'userId', 'onlyName'] as const
+
+/** Takes a log-in's keys out of storage; the store's token is left as it is. */
+export function forgetStoredLogin(): void {
+  for (const key of LOGIN_KEYS) removeStorage(key)
+}
 
 function storedToken(): string {
   const value = getStorage(TOKEN_KEY)
@@ -42,7 +47,7 @@ export const useUserStore = defineStore('user', () => {
 
   function logout(): void {
     token.value = ''
-    for (const key of LOGIN_KEYS) removeStorage(key)
+    forgetStoredLogin()
     emit('logout')
     console.log('[STORES] 退出登录成功')
   }

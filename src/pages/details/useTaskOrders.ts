@@ -1,6 +1,6 @@
 // State and work of the task orders page: own orders from the backend, the partner's receive
 // records, one countdown per own order, and what ending, cancelling and tapping a row do.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref, shallowRef } from 'vue'
 import { useFreshReplies } from '@/composables/useFreshReplies'
 import { setStorage, showToast } from '@/platform'
 import { api } from '@/utils/api'
@@ -43,10 +43,8 @@ export function useTaskOrders() {
     for (const id of [...countdowns.keys()]) stopCountdown(id)
   }
 
-  /** The page is gone: stop the timers (a reply still under way is stale by then). */
-  function dispose(): void {
-    clearCountdowns()
-  }
+  // The page is gone: its timers stop with it (a reply still under way is stale by then).
+  if (getCurrentScope()) onScopeDispose(clearCountdowns)
 
   function startCountdown(order: OwnOrderRow): void {
     const id = order.id
@@ -187,6 +185,5 @@ export function useTaskOrders() {
     start,
     endTask,
     openRow,
-    dispose,
   }
 }

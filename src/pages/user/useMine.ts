@@ -1,25 +1,12 @@
 // The "我的" page's account state, its log-in checks and the WeChat binding.
 import { ref } from 'vue'
-import {
-  getStorage,
-  getUserProfile,
-  oauthLogin,
-  removeStorage,
-  setClipboardData,
-  showToast,
-} from '@/platform'
+import { getStorage, getUserProfile, oauthLogin, setClipboardData, showToast } from '@/platform'
 import { useFreshReplies } from '@/composables/useFreshReplies'
 import { api } from '@/utils/api'
 import type { OrderStatusKey } from '@/routes'
 import { readLoginRecord } from '@/utils/loginRecord'
-import {
-  navigateToPage,
-  pageUrl,
-  reLaunchPage,
-  type QueryArg,
-  type StackRoute,
-} from '@/utils/navigation'
-import { LOGIN_KEYS, useUserStore } from '@/utils/stores'
+import { openPage, reLaunchPage, type QueryArg, type StackRoute } from '@/utils/navigation'
+import { forgetStoredLogin, useUserStore } from '@/utils/stores'
 import type { LoginRecord } from '@/utils/types'
 import type { CashbackTarget } from './cashback'
 
@@ -33,9 +20,7 @@ const GRID_TARGETS = [
 ] as const
 
 function open<R extends StackRoute>(route: R, ...query: QueryArg<R>): void {
-  navigateToPage(route, ...query).catch((error: unknown) =>
-    console.error('[user] 跳转失败', pageUrl(route, ...query), error),
-  )
+  openPage('user', route, ...query)
 }
 
 function tell(title: string): void {
@@ -64,7 +49,7 @@ export function useMine() {
       if (reply.code !== 200) {
         isLogin.value = false
         // The stale log-in leaves storage; the store itself is left alone.
-        if (holdsValue(getStorage('user'))) for (const key of LOGIN_KEYS) removeStorage(key)
+        if (holdsValue(getStorage('user'))) forgetStoredLogin()
         return
       }
       isLogin.value = true
