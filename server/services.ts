@@ -39,10 +39,8 @@ export async function startServices(
   const urls = {} as Record<ServiceName, string>
   try {
     for (const name of Object.keys(apps) as ServiceName[]) {
-      await apps[name].listen({ host: HOST, port: ports[name] })
-      const address = apps[name].server.address()
-      const port = typeof address === 'object' && address ? address.port : ports[name]
-      urls[name] = `http://${HOST}:${port}`
+      // Fastify answers with the address it bound, the port a system's choice for 0.
+      urls[name] = await apps[name].listen({ host: HOST, port: ports[name] })
     }
   } catch (error) {
     await close()

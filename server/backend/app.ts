@@ -244,7 +244,7 @@ export function buildBackend(options: BackendOptions = {}): FastifyInstance {
   })
 
   if (options.dev ?? true) {
-    void app.register(async (scope) => devRoutes(scope, { model, faults, clock, requests, reset }))
+    void app.register(async (scope) => devRoutes(scope, backend))
   }
   return app
 }

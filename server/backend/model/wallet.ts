@@ -3,7 +3,7 @@
 import { bad } from '../errors'
 import { startOfDay } from '../time'
 import type { Db } from './db'
-import type { AdSlotRow, TransactionKind, UserRow } from './tables'
+import type { AdSlotRow, TransactionKind, UserRow, WithdrawalRow } from './tables'
 
 export class Wallet {
   constructor(private readonly db: Db) {}
@@ -48,6 +48,23 @@ export class Wallet {
   ): void {
     if (amount > user.balance) throw bad('余额不足')
     this.move(user, 2, kind, amount, remark, at)
+  }
+
+  /** Takes `amount` fen off the balance as a withdrawal in `status` (1: under review). */
+  withdraw(
+    user: UserRow,
+    amount: number,
+    status: WithdrawalRow['status'] = 1,
+    at = this.db.now(),
+  ): void {
+    this.debit(user, amount, 'withdraw', '提现', at)
+    this.db.state.withdrawals.push({
+      id: this.db.nextId('withdrawal'),
+      userId: user.id,
+      amount,
+      status,
+      createdAt: at,
+    })
   }
 
   /** Income credited today, fen (refunds of withdrawals are no income). */

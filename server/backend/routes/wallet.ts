@@ -63,16 +63,8 @@ export function walletRoutes(app: FastifyInstance, model: BackendContext): void 
     if (user.wxOpenid === null) throw bad('请先绑定微信后再提现')
     if (wallet.withdrawalsToday(user) >= config.withdrawDailyLimit)
       throw new Refusal(429, '今日提现次数已用完')
-    if (raw > user.balance) throw bad('余额不足')
-    const now = db.now()
-    wallet.debit(user, raw, 'withdraw', '提现', now)
-    db.state.withdrawals.push({
-      id: db.nextId('withdrawal'),
-      userId: user.id,
-      amount: raw,
-      status: 1,
-      createdAt: now,
-    })
+    // Refused with "余额不足" when it is more than the balance.
+    wallet.withdraw(user, raw)
     return ok(null, '提现申请成功')
   })
 

@@ -14,14 +14,7 @@ export function seedWallet(
   model.wallet.credit(demo, 66, 'ad', '看视频奖励', earlierToday(MINUTE))
   model.wallet.credit(demo, 100, 'invite', '邀请奖励：邀请1位好友注册并绑定微信', ago(DAY))
   const withdrawal = (user: UserRow, amount: number, status: 0 | 1 | 2 | 3, at: number) => {
-    model.wallet.debit(user, amount, 'withdraw', '提现', at)
-    s.withdrawals.push({
-      id: model.db.nextId('withdrawal'),
-      userId: user.id,
-      amount,
-      status,
-      createdAt: at,
-    })
+    model.wallet.withdraw(user, amount, status, at)
     if (status === 2 || status === 3)
       model.wallet.credit(user, amount, 'refund', '提现退回', at + HOUR)
   }
