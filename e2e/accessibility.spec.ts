@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { loadingNotice, logInDemo, scriptDevice, topPage } from './helpers'
+import { loadingNotice, logInDemo, scriptDevice, storeBeforeLoad, topPage } from './helpers'
 
 interface Screen {
   route: string
@@ -61,10 +61,7 @@ for (const screen of SCREENS) {
     await scriptDevice(page, { adSdkInit: null })
     if (screen.loggedIn) await logInDemo(page, request)
     if (screen.storage) {
-      await page.addInitScript((entries) => {
-        for (const [key, value] of Object.entries(entries))
-          localStorage.setItem(key, JSON.stringify(value))
-      }, screen.storage)
+      await storeBeforeLoad(page, screen.storage)
     }
     await page.goto(`/#/${screen.route}`)
     await expect(topPage(page)).toHaveAttribute('data-route', screen.route)

@@ -146,16 +146,22 @@ export async function logInDemo(page: Page, request: APIRequestContext): Promise
   return record
 }
 
+/** Stores each value before the app starts, as the app's storage writes it (as JSON). */
+export async function storeBeforeLoad(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((all) => {
+    for (const [key, value] of Object.entries(all)) localStorage.setItem(key, JSON.stringify(value))
+  }, entries)
+}
+
 /** Leaves a log-in record in storage as the log-in page would. */
 export async function keepLogin(page: Page, record: { id: number; token: string }): Promise<void> {
-  await page.addInitScript((r) => {
-    const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-    put('token', r.token)
+  await storeBeforeLoad(page, {
+    token: record.token,
     // The log-in page keeps the record as its JSON text.
-    put('user', JSON.stringify(r))
-    put('uid', r.id)
-    put('userId', r.id)
-  }, record)
+    user: JSON.stringify(record),
+    uid: record.id,
+    userId: record.id,
+  })
 }
 
 /** The newest code in the backend's SMS outbox for a phone. */

@@ -2,7 +2,15 @@
 // computes: the copy lines of a task, the numbered invite rules, the pull-down text.
 import type { Locator } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { BACKEND, literally, loadingNotice, logInDemo, pullDown, topPage } from './helpers'
+import {
+  BACKEND,
+  literally,
+  loadingNotice,
+  logInDemo,
+  pullDown,
+  storeBeforeLoad,
+  topPage,
+} from './helpers'
 
 interface Box {
   top: number
@@ -26,7 +34,7 @@ test('copy lines in a run each show their text with their own button at the end 
   request,
 }) => {
   await logInDemo(page, request)
-  await page.addInitScript(() => localStorage.setItem('current_task_id', '101'))
+  await storeBeforeLoad(page, { current_task_id: 101 })
   // The download task's template, with copy lines that follow each other and one after a prompt.
   await page.route(`${BACKEND}/api/user/release/detail*`, async (route) => {
     const response = await route.fetch()

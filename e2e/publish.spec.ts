@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { BACKEND, backend, literally, logInDemo, pageTitle, shot, toast, topPage } from './helpers'
+import {
+  BACKEND,
+  backend,
+  literally,
+  logInDemo,
+  pageTitle,
+  shot,
+  storeBeforeLoad,
+  toast,
+  topPage,
+} from './helpers'
 
 const FORM = '/#/pages/signup/signup'
 const LIST = '/#/pages/TasklistPage/TasklistPage'
@@ -177,7 +187,7 @@ test('with onlyName stored as null the form sends the user to the real-name chec
   request,
 }) => {
   await logInDemo(page, request)
-  await page.addInitScript(() => localStorage.setItem('onlyName', 'null'))
+  await storeBeforeLoad(page, { onlyName: null })
   await page.goto(FORM)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/authentication/authentication')
   await toastShows(page, '请先填写实名信息')

@@ -4,7 +4,7 @@
 // are none. An upload gets no answer at all.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { BACKEND, backend, logInDemo, shot, toast, topPage } from './helpers'
+import { BACKEND, backend, logInDemo, shot, storeBeforeLoad, toast, topPage } from './helpers'
 
 const LONG = '长'.repeat(200)
 const LONG_LATIN = 'W'.repeat(200)
@@ -417,7 +417,7 @@ test('pages hold up under malformed replies', async ({ page, request }) => {
   const { token } = await logInDemo(page, request)
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  await page.addInitScript(() => localStorage.setItem('current_task_id', '101'))
+  await storeBeforeLoad(page, { current_task_id: 101 })
 
   for (const visit of visits(token)) {
     await test.step(visit.name, async () => {
@@ -456,10 +456,7 @@ test('an upload that gets no answer blocks the page under its notice, then fails
     '/__dev/orders?user_id=10001',
   )
   const waiting = orders.find((o) => o.state === 'awaiting_review')!
-  await page.addInitScript(
-    (id) => localStorage.setItem('current_task_id', JSON.stringify(id)),
-    waiting.id,
-  )
+  await storeBeforeLoad(page, { current_task_id: waiting.id })
   await backend(request, '/__dev/faults', {
     data: { path: '/api/user/release/upload', noAnswer: 'hold' },
   })

@@ -9,6 +9,7 @@ import {
   pageTitle,
   scriptDevice,
   shot,
+  storeBeforeLoad,
   toast,
   topPage,
 } from './helpers'
@@ -41,10 +42,7 @@ async function logIn(
 ): Promise<string> {
   const record = await logInDemo(page, request)
   if (currentTaskId !== undefined) {
-    await page.addInitScript(
-      (id) => localStorage.setItem('current_task_id', JSON.stringify(id)),
-      currentTaskId,
-    )
+    await storeBeforeLoad(page, { current_task_id: currentTaskId })
   }
   return record.token
 }
@@ -215,10 +213,7 @@ test('the in-progress order page counts down and takes its pictures', async ({ p
     })
   ).json()
   expect(taken.code).toBe(200)
-  await page.addInitScript(
-    (id) => localStorage.setItem('current_task_id', JSON.stringify(id)),
-    taken.data.order_id,
-  )
+  await storeBeforeLoad(page, { current_task_id: taken.data.order_id })
 
   await page.goto('/#/pages/ordersDetail/ordersDetail')
   const order = topPage(page)

@@ -61,7 +61,8 @@ function withQuery(url: string, data: object | undefined): string {
   return url + (url.includes('?') ? '&' : '?') + query
 }
 
-function parseBody(text: string): unknown {
+/** An answer's text as the client hands it on: JSON read back, any other text as it stands. */
+export function parseBody(text: string): unknown {
   if (text === '') return ''
   try {
     return JSON.parse(text)

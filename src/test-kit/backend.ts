@@ -101,16 +101,8 @@ function bodyText(body: unknown): string {
   return typeof body === 'string' ? body : (JSON.stringify(body) ?? '')
 }
 
-/** The body as the real client hands it on: JSON read back, any other text as it stands. */
-function parsedBody(body: unknown): unknown {
-  const text = bodyText(body)
-  if (text === '') return ''
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    return text
-  }
-}
+/** The body as the real client hands it on. */
+const parsedBody = (body: unknown): unknown => actual.parseBody(bodyText(body))
 
 async function settle(answer: Answer, args: unknown[]): Promise<{ status: number; body: unknown }> {
   let value: unknown = answer
