@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { legalPages } from './scripts/legal-pages.ts'
 import { APP_PORT, HOST } from './server/ports.ts'
 import { iconFontFile } from './scripts/vite/icon-font-file.ts'
+import { firstFrame } from './scripts/vite/first-frame.ts'
 import { routePreload } from './scripts/vite/route-preload.ts'
 import { ownModules, pageGroup } from './scripts/vite/page-group.ts'
 import { ENTRY_PAGE } from './src/entryPage.ts'
@@ -22,6 +23,7 @@ export default defineConfig({
     legalPages(),
     iconFontFile(),
     routePreload(ENTRY_PAGE),
+    firstFrame('pages/index/index'),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

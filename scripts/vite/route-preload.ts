@@ -70,13 +70,16 @@ export function routeFiles(bundle: OutputBundle): RouteFiles {
   return { files, routes }
 }
 
+/** The route in the address's hash as the container reads it, as a script expression. */
+export const HASH_ROUTE = "location.hash.slice(1).split('?')[0].replace(/^\\/+/,'')"
+
 /**
  * The script index.html runs: the route as the container reads it from the hash
  * (a leading "/" or none, the query cut off), or the entry page when the hash
  * names no route.
  */
 export function preloadScript({ files, routes }: RouteFiles, base: string, entryRoute: string) {
-  return `(function(f,r){var p=location.hash.slice(1).split('?')[0].replace(/^\\/+/,'');var d=r[p]||r[${JSON.stringify(entryRoute)}]||[];for(var i=0;i<d.length;i++){var h=f[d[i]],l=document.createElement('link'),s=/\\.css$/.test(h);l.rel=s?'stylesheet':'modulepreload';if(s)l.setAttribute('blocking','render');l.crossOrigin='';l.href=${JSON.stringify(base)}+h;document.head.appendChild(l)}})(${JSON.stringify(files)},${JSON.stringify(routes)})`
+  return `(function(f,r){var p=${HASH_ROUTE};var d=r[p]||r[${JSON.stringify(entryRoute)}]||[];for(var i=0;i<d.length;i++){var h=f[d[i]],l=document.createElement('link'),s=/\\.css$/.test(h);l.rel=s?'stylesheet':'modulepreload';if(s)l.setAttribute('blocking','render');l.crossOrigin='';l.href=${JSON.stringify(base)}+h;document.head.appendChild(l)}})(${JSON.stringify(files)},${JSON.stringify(routes)})`
 }
 
 export function routePreload(entryRoute: string): Plugin {
