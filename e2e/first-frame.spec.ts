@@ -32,6 +32,10 @@ test("the app's page takes over from the drawing, which is that page before its 
   await expect(page.locator('#first-frame')).toHaveCount(0)
   await expect(page.locator('.tv-page')).toHaveCount(1)
   await expect(page.getByText('查看任务', { exact: true })).toBeVisible()
+  // Read as the build read it: two frames after the page was drawn.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  )
   const live = await page.locator('#app > .tv-app').evaluate((el) => el.outerHTML)
   expect(live).toBe(drawing)
 })
