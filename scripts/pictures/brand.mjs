@@ -165,7 +165,7 @@ export default [
   { out: 'images/logo.jpg', width: 256, height: 256, svg: logo('l3') },
   { out: 'images/reward-icon.png', width: 120, height: 120, svg: rewardIcon },
   { out: 'images/open_bag_bgImg.png', width: 600, height: 800, palette: true, svg: openBag() },
-  { out: 'kkxg.png', width: 340, height: 200, scale: 2, svg: kkxg },
+  { out: 'kkxg.png', width: 340, height: 200, scale: 2, webp: 0.85, svg: kkxg },
   { out: 'WeChat8b038ad7053871b4454213ea09637967.jpg', width: 750, height: 200, svg: banner },
   { out: 'tvl.png', width: 300, height: 300, transparent: false, svg: tvl },
 ]

@@ -2,7 +2,7 @@
 // Usage: node scripts/pictures/render.mjs [--sheet] [name-filter]
 // An authoring tool only: the build and the tests never run it.
 import { chromium } from '@playwright/test'
-import { existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -73,6 +73,28 @@ function repack(entry, path) {
   }
 }
 
+// A WebP beside the PNG, from the same pixels, for pages that offer both (<picture>).
+async function webpBeside(browser, path, quality) {
+  const context = await browser.newContext()
+  const p = await context.newPage()
+  const png = readFileSync(path).toString('base64')
+  const url = await p.evaluate(
+    async ({ png, quality }) => {
+      const img = new Image()
+      img.src = `data:image/png;base64,${png}`
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      canvas.getContext('2d').drawImage(img, 0, 0)
+      return canvas.toDataURL('image/webp', quality)
+    },
+    { png, quality },
+  )
+  writeFileSync(path.replace(/\.png$/, '.webp'), Buffer.from(url.split(',')[1], 'base64'))
+  await context.close()
+}
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
 })
@@ -105,6 +127,7 @@ for (const entry of entries) {
   } else {
     await shoot(browser, entry, entry.svg ?? entry.html, out)
     if (out.endsWith('.png')) repack(entry, out)
+    if (entry.webp) await webpBeside(browser, out, entry.webp)
   }
   console.log(`${entry.out}  ${(statSync(out).size / 1024).toFixed(1)} KB`)
 }
