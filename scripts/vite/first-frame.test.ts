@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { FIRST_FRAME_ID, firstFrameScript, withFirstFrame } from './first-frame.ts'
+import { FIRST_FRAME_ID } from '../../src/platform/first-frame.ts'
+import { firstFrameScript, withFirstFrame } from './first-frame.ts'
 
 const ROUTE = 'pages/index/index'
 const MARKUP =

@@ -6,16 +6,13 @@
 // page's markup, with the build's own class names and scoped attributes, so the build's
 // stylesheets (which the address's route script loads as render-blocking) draw it as the
 // page. Without a Chromium the build goes on without a frame.
-import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { createServer, type Server } from 'node:http'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
-import { extname, join, normalize, resolve } from 'node:path'
-import type { Plugin } from 'vite'
+import { join, resolve } from 'node:path'
+import { preview, type Plugin } from 'vite'
 import { findChromium } from '../chromium.mjs'
+import { FIRST_FRAME_ID } from '../../src/platform/first-frame.ts'
 import { HASH_ROUTE } from './route-preload.ts'
-
-/** The element index.html shows the frame in; the container drops it (src/platform). */
-export const FIRST_FRAME_ID = 'first-frame'
 
 /** The script that shows the frame when the address names its route. */
 export function firstFrameScript(route: string): string {
@@ -32,61 +29,44 @@ export function withFirstFrame(html: string, route: string, markup: string): str
   return html.slice(0, at) + block + html.slice(at)
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-}
-
-/** The build's files, on a free port of this machine only. */
-function serveBuild(root: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname))
-    let file = join(root, path)
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html')
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' })
-    createReadStream(file).pipe(res)
-  })
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)))
-}
-
 /** The page's markup in its first frame, from the built app in `root`. */
 async function drawFrame(root: string, route: string): Promise<string> {
   const found = await findChromium()
   if (!found.path) throw new Error(found.error ?? 'no Chromium')
   const { chromium } = await import('@playwright/test')
   const { BROWSER_ARGS, PHONE } = await import('../phone-browser.ts')
-  const server = await serveBuild(root)
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
   const browser = await chromium.launch({ executablePath: found.path, args: BROWSER_ARGS })
   try {
-    const context = await browser.newContext(PHONE)
-    const page = await context.newPage()
-    // Left unanswered: the frame is the page before its replies.
-    await page.route(
-      (url) => url.origin !== origin,
-      () => {},
-    )
-    await page.goto(`${origin}/#/${route}`)
-    await page.waitForFunction(() => document.querySelector('.tv-page-window > *'))
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    )
-    const markup = await page.evaluate(() => document.querySelector('.tv-app')?.outerHTML ?? '')
-    if (!markup) throw new Error('the page drew nothing')
-    if (markup.includes(origin)) throw new Error('the markup names the build server')
-    return markup
+    // The build as a host serves it, on a free port of this machine only.
+    const server = await preview({
+      configFile: false,
+      root,
+      logLevel: 'silent',
+      build: { outDir: root },
+      preview: { host: '127.0.0.1', port: 0, open: false },
+    })
+    try {
+      const origin = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}`
+      const page = await (await browser.newContext(PHONE)).newPage()
+      // Left unanswered: the frame is the page before its replies.
+      await page.route(
+        (url) => url.origin !== origin,
+        () => {},
+      )
+      await page.goto(`${origin}/#/${route}`)
+      await page.waitForFunction(() => document.querySelector('.tv-page-window > *'))
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      )
+      const markup = await page.evaluate(() => document.querySelector('.tv-app')?.outerHTML ?? '')
+      if (!markup) throw new Error('the page drew nothing')
+      if (markup.includes(origin)) throw new Error('the markup names the build server')
+      return markup
+    } finally {
+      await server.close()
+    }
   } finally {
     await browser.close()
-    server.close()
   }
 }
 

@@ -2,7 +2,8 @@
 // paint until the app has drawn the page itself (scripts/vite/first-frame.ts). It stays
 // no longer than that: it is dropped once the page's window holds the page, or when the
 // page could not be drawn at all.
-const FIRST_FRAME_ID = 'first-frame'
+/** The element index.html shows the frame in (the build writes it, scripts/vite/first-frame.ts). */
+export const FIRST_FRAME_ID = 'first-frame'
 
 /** Drops the first frame once `window` holds its page's element; at once when it does. */
 export function dropFirstFrameWhenDrawn(window: HTMLElement): void {
